@@ -1,0 +1,23 @@
+/** Runs every benchmark file in this folder (`*.bench.ts`, each exporting `benchmarks`). */
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { compare, type Benchmark } from './runner';
+
+async function main(): Promise<void> {
+  const only = process.argv[2];
+  const files = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort();
+  for (const file of files) {
+    const mod = (await import(path.join(__dirname, file))) as { benchmarks?: Benchmark[] };
+    for (const bench of mod.benchmarks ?? []) {
+      if (only && !bench.name.includes(only)) continue;
+      compare(bench.name, bench.subject, bench.baseline);
+    }
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

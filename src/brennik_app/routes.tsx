@@ -1,0 +1,16 @@
+/**
+ * Every screen the root navigator knows, by route name. The first entry opens first until the start-up
+ * screens take over.
+ */
+import type { ComponentType } from 'react';
+import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+
+export interface AppRoute {
+  readonly name: string;
+  // Screens receive navigation props; each screen types its own.
+
+  readonly component: ComponentType<any>;
+  readonly title?: string;
+}
+
+export const appRoutes: readonly AppRoute[] = [{ name: 'Home', component: PlaceholderScreen }];

@@ -1,0 +1,258 @@
+/**
+ * Typed JSON readers shared by every record.
+ *
+ * The rules, implemented once here:
+ * - a value is absent when its key is missing or holds null;
+ * - a required value that is absent, or any value of the wrong JSON kind, fails the read with a
+ *   `JsonReadError` naming the field's path, and so fails the record and the reply that holds it;
+ * - optional readers return their default only for absence, never for a wrong kind.
+ */
+
+export type JsonObject = { [key: string]: unknown };
+
+/** A failed read of a record field; `path` names the field, for example `results[3].merchant.uuid`. */
+export class JsonReadError extends Error {
+  readonly path: string;
+  readonly reason: string;
+
+  constructor(path: string, reason: string) {
+    super(`${path}: ${reason}`);
+    this.name = 'JsonReadError';
+    this.path = path;
+    this.reason = reason;
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+function joinPath(base: string, key: string | number): string {
+  if (typeof key === 'number') return `${base}[${key}]`;
+  return base === '' ? key : `${base}.${key}`;
+}
+
+/**
+ * A cursor over one decoded JSON object. It carries the path of the object inside the reply so that
+ * failures name the full path of the field.
+ */
+export class JsonReader {
+  readonly json: JsonObject;
+  readonly path: string;
+
+  constructor(json: unknown, path = '') {
+    if (!isJsonObject(json)) {
+      throw new JsonReadError(path === '' ? '(root)' : path, `expected an object, got ${kindOf(json)}`);
+    }
+    this.json = json;
+    this.path = path;
+  }
+
+  /** The raw value under `key`, or undefined when absent (missing or null). */
+  raw(key: string): unknown {
+    const value = this.json[key];
+    return value === null ? undefined : value;
+  }
+
+  has(key: string): boolean {
+    return this.raw(key) !== undefined;
+  }
+
+  pathOf(key: string | number): string {
+    return joinPath(this.path, key);
+  }
+
+  fail(key: string, reason: string): never {
+    throw new JsonReadError(this.pathOf(key), reason);
+  }
+
+  private expect<T>(key: string, kind: string, check: (v: unknown) => v is T): T | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (!check(value)) this.fail(key, `expected ${kind}, got ${kindOf(value)}`);
+    return value;
+  }
+
+  private required<T>(key: string, value: T | undefined): T {
+    if (value === undefined) this.fail(key, 'required value is absent');
+    return value;
+  }
+
+  // Text
+
+  optString(key: string): string | undefined {
+    return this.expect(key, 'text', isString);
+  }
+
+  string(key: string, fallback: string): string {
+    return this.optString(key) ?? fallback;
+  }
+
+  reqString(key: string): string {
+    return this.required(key, this.optString(key));
+  }
+
+  // Booleans
+
+  optBool(key: string): boolean | undefined {
+    return this.expect(key, 'a boolean', isBoolean);
+  }
+
+  bool(key: string, fallback: boolean): boolean {
+    return this.optBool(key) ?? fallback;
+  }
+
+  reqBool(key: string): boolean {
+    return this.required(key, this.optBool(key));
+  }
+
+  // Reals: any JSON number.
+
+  optReal(key: string): number | undefined {
+    return this.expect(key, 'a number', isNumber);
+  }
+
+  real(key: string, fallback: number): number {
+    return this.optReal(key) ?? fallback;
+  }
+
+  reqReal(key: string): number {
+    return this.required(key, this.optReal(key));
+  }
+
+  // Integers, two rules.
+
+  /** Any JSON number, keeping its integer part (10.0 reads as 10, 7.9 as 7, -7.9 as -7). */
+  optIntPart(key: string): number | undefined {
+    const value = this.optReal(key);
+    return value === undefined ? undefined : Math.trunc(value);
+  }
+
+  intPart(key: string, fallback: number): number {
+    return this.optIntPart(key) ?? fallback;
+  }
+
+  reqIntPart(key: string): number {
+    return this.required(key, this.optIntPart(key));
+  }
+
+  /** A JSON integer only: a number with a fraction fails the read. */
+  optInt(key: string): number | undefined {
+    const value = this.optReal(key);
+    if (value !== undefined && !Number.isInteger(value)) this.fail(key, `expected an integer, got ${value}`);
+    return value;
+  }
+
+  int(key: string, fallback: number): number {
+    return this.optInt(key) ?? fallback;
+  }
+
+  reqInt(key: string): number {
+    return this.required(key, this.optInt(key));
+  }
+
+  // Nested values
+
+  optObject(key: string): JsonReader | undefined {
+    const value = this.expect(key, 'an object', isJsonObject);
+    return value === undefined ? undefined : new JsonReader(value, this.pathOf(key));
+  }
+
+  reqObject(key: string): JsonReader {
+    return this.required(key, this.optObject(key));
+  }
+
+  /** A record read from the object under `key`, or undefined when absent. */
+  optRecord<T>(key: string, read: (r: JsonReader) => T): T | undefined {
+    const reader = this.optObject(key);
+    return reader === undefined ? undefined : read(reader);
+  }
+
+  reqRecord<T>(key: string, read: (r: JsonReader) => T): T {
+    return read(this.reqObject(key));
+  }
+
+  optList(key: string): unknown[] | undefined {
+    return this.expect(key, 'a list', isList);
+  }
+
+  reqList(key: string): unknown[] {
+    return this.required(key, this.optList(key));
+  }
+
+  /** Each element read with `read`; every element must be an object. */
+  optRecordList<T>(key: string, read: (r: JsonReader) => T): T[] | undefined {
+    const list = this.optList(key);
+    if (list === undefined) return undefined;
+    const base = this.pathOf(key);
+    return list.map((item, i) => read(new JsonReader(item, joinPath(base, i))));
+  }
+
+  recordList<T>(key: string, read: (r: JsonReader) => T, fallback: T[] = []): T[] {
+    return this.optRecordList(key, read) ?? fallback;
+  }
+
+  reqRecordList<T>(key: string, read: (r: JsonReader) => T): T[] {
+    return this.required(key, this.optRecordList(key, read));
+  }
+
+  /** A list of texts; a non-text element fails the read. */
+  optStringList(key: string): string[] | undefined {
+    return this.optListOf(key, 'text', isString);
+  }
+
+  stringList(key: string, fallback: string[] = []): string[] {
+    return this.optStringList(key) ?? fallback;
+  }
+
+  /** A list whose elements must all pass `check`. */
+  optListOf<T>(key: string, kind: string, check: (v: unknown) => v is T): T[] | undefined {
+    const list = this.optList(key);
+    if (list === undefined) return undefined;
+    list.forEach((item, i) => {
+      if (!check(item)) {
+        throw new JsonReadError(joinPath(this.pathOf(key), i), `expected ${kind}, got ${kindOf(item)}`);
+      }
+    });
+    return list as T[];
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isString(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+export function isBoolean(value: unknown): value is boolean {
+  return typeof value === 'boolean';
+}
+
+export function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+export function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+/** Reads a whole reply: `text` is parsed and its root object handed to `read`. */
+export function decodeJson<T>(text: string, read: (r: JsonReader) => T): T {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (e) {
+    throw new JsonReadError('(root)', `not valid JSON: ${(e as Error).message}`);
+  }
+  return read(new JsonReader(parsed));
+}
+
+/** Reads a list reply whose root is a JSON list of objects. */
+export function decodeJsonList<T>(value: unknown, read: (r: JsonReader) => T): T[] {
+  if (!Array.isArray(value)) throw new JsonReadError('(root)', `expected a list, got ${kindOf(value)}`);
+  return value.map((item, i) => read(new JsonReader(item, `[${i}]`)));
+}

@@ -1,0 +1,34 @@
+/** Builds the web export into dist/, pointed at the given API base. */
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+export const projectRoot = path.resolve(__dirname, '..');
+export const distDir = path.join(projectRoot, 'dist');
+
+export function buildWeb(apiBase: string): Promise<void> {
+  // The local double is plain http on 127.0.0.1; it joins the allow-list of hosts that may receive
+  // tokens only in builds made by this script.
+  const host = new URL(apiBase).host;
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear'], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_API_BASE: apiBase,
+        EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST: host,
+      },
+    });
+    let output = '';
+    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`web build failed (exit ${code}):\n${output}`));
+    });
+  });
+}

@@ -4,6 +4,8 @@
  */
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { OfferViewListingScreen } from '@/screens/offer_listing/OfferViewListingScreen';
+import { ListingScreen } from '@/screens/listing/ListingScreen';
 
 export interface AppRoute {
   readonly name: string;
@@ -13,4 +15,8 @@ export interface AppRoute {
   readonly title?: string;
 }
 
-export const appRoutes: readonly AppRoute[] = [{ name: 'Home', component: PlaceholderScreen }];
+export const appRoutes: readonly AppRoute[] = [
+  { name: 'Home', component: PlaceholderScreen },
+  { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
+  { name: 'ListingScreen', component: ListingScreen },
+];

@@ -39,7 +39,7 @@ const builtIn: EditionSettings = {
   identitySiteHost: 'id.brennik.app',
   paymentSiteHost: 'pay.brennik.app',
   clientSiteHost: 'www.brennik.org',
-  memberNumberPrefix: 'BRN',
+  memberNumberPrefix: 'BRNV',
   supportPhoneNumber: '1300 000 000',
   appStoreId: '0000000000',
   playStoreId: 'com.brennik.app',

@@ -1,11 +1,117 @@
-/** Header checks the real backend makes. */
+/** Header and token checks the real backend makes, and the member sessions the double issues. */
+import { createHash, randomUUID } from 'node:crypto';
+import { mintJwt } from './jwt';
 import type { DoubleState, RouteReply, RouteRequest } from './types';
+
+/** The edition's API client identifier: the only client the double serves. */
+export const API_CLIENT_ID = '9F2C7E18-3B5D-4A07-8E61-C2D9F0B7A354';
 
 export const unauthorized: RouteReply = { status: 401, body: { status: 401, message: 'Unauthorized' } };
 
-/** The client bearer token from "Authorization", when the double issued it. */
+export function badRequest(message: string): RouteReply {
+  return { status: 400, body: { status: 400, message } };
+}
+
+function header(request: RouteRequest, name: string): string | undefined {
+  const value = request.headers[name.toLowerCase()];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function bearerOf(request: RouteRequest): string | undefined {
+  const value = header(request, 'authorization');
+  return value?.startsWith('Bearer ') ? value.slice('Bearer '.length) : undefined;
+}
+
+/** Whether a JWT the double minted is still before its "exp". */
+export function isLive(token: string): boolean {
+  try {
+    const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'));
+    return typeof payload.exp === 'number' && payload.exp * 1000 > Date.now();
+  } catch {
+    return false;
+  }
+}
+
+/** The client bearer token from "Authorization", when the double issued it and it has not expired. */
 export function hasClientToken(request: RouteRequest, state: DoubleState): boolean {
-  const header = request.headers.authorization;
-  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return false;
-  return state.clientTokens.has(header.slice('Bearer '.length));
+  const token = bearerOf(request);
+  return token !== undefined && state.clientTokens.has(token) && isLive(token);
+}
+
+/** A member access token the double issued and that has not expired. */
+export function isLiveAccessToken(token: string | undefined, state: DoubleState): boolean {
+  return token !== undefined && state.accessTokens.has(token) && isLive(token);
+}
+
+/** The member access token carried as "Authorization: Bearer …" (header U). */
+export function bearerAccessToken(request: RouteRequest): string | undefined {
+  return bearerOf(request);
+}
+
+export function headerValue(request: RouteRequest, name: string): string | undefined {
+  return header(request, name);
+}
+
+/** The first of the named headers that is missing or differs from what the app must send, if any. */
+export function missingHeader(
+  request: RouteRequest,
+  expected: Record<string, string | RegExp>,
+): string | undefined {
+  for (const [name, want] of Object.entries(expected)) {
+    const value = header(request, name);
+    if (value === undefined || (typeof want === 'string' ? value !== want : !want.test(value))) return name;
+  }
+  return undefined;
+}
+
+export interface IssuedSession {
+  readonly sessionId: string;
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly userId: string;
+}
+
+interface SessionBook {
+  /** Refresh token → the user it belongs to. */
+  readonly refreshOwners: Map<string, string>;
+  /** Authorisation code of a hello handshake → its challenge. */
+  readonly challenges: Map<string, string>;
+  /** Access token → user id. */
+  readonly accessOwners: Map<string, string>;
+}
+
+export function sessionBook(state: DoubleState): SessionBook {
+  if (!state.sessionBook) {
+    state.sessionBook = {
+      refreshOwners: new Map(),
+      challenges: new Map(),
+      accessOwners: new Map(),
+    } as SessionBook;
+  }
+  return state.sessionBook as SessionBook;
+}
+
+/** Mints an access token for `userId` that expires `seconds` from now (negative: already expired). */
+export function issueAccessToken(state: DoubleState, userId: string, seconds = 3600): string {
+  const token = mintJwt(seconds, { sub: userId });
+  state.accessTokens.add(token);
+  sessionBook(state).accessOwners.set(token, userId);
+  return token;
+}
+
+/** A member session as the login endpoint issues it; tests seed sessions with expired access tokens. */
+export function issueSession(state: DoubleState, userId: string, accessSeconds = 3600): IssuedSession {
+  const refreshToken = `refresh-${randomUUID()}`;
+  state.refreshTokens.add(refreshToken);
+  sessionBook(state).refreshOwners.set(refreshToken, userId);
+  return {
+    sessionId: randomUUID(),
+    accessToken: issueAccessToken(state, userId, accessSeconds),
+    refreshToken,
+    userId,
+  };
+}
+
+export function sha256Hex(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('hex');
 }

@@ -1,4 +1,7 @@
+import { API_CLIENT_ID } from './auth';
 import { startBackendDouble, type BackendDouble } from './server';
+
+const client = { 'x-api-client': API_CLIENT_ID };
 
 describe('backend double', () => {
   let double: BackendDouble;
@@ -10,7 +13,7 @@ describe('backend double', () => {
   afterEach(() => double.reset());
 
   const token = async () => {
-    const res = await nodeFetch(`${double.url}/auth/token`, { headers: { ClientId: 'client' } });
+    const res = await nodeFetch(`${double.url}/auth/token`, { headers: client });
     return ((await res.json()) as { token: string }).token;
   };
 
@@ -21,7 +24,7 @@ describe('backend double', () => {
     });
     expect(denied.status).toBe(401);
     const ok = await nodeFetch(`${double.url}/mobile/config/${uuid}`, {
-      headers: { Authorization: `Bearer ${await token()}` },
+      headers: { Authorization: `Bearer ${await token()}`, 'Content-Type': 'application/json' },
     });
     expect(ok.status).toBe(200);
     expect(double.callCount('GET /mobile/config/:uuid')).toBe(2);
@@ -30,11 +33,11 @@ describe('backend double', () => {
 
   it('applies faults for the given number of requests', async () => {
     double.setFault('GET /auth/token', { status: 500, times: 1 });
-    expect((await nodeFetch(`${double.url}/auth/token`, { headers: { ClientId: 'c' } })).status).toBe(500);
-    expect((await nodeFetch(`${double.url}/auth/token`, { headers: { ClientId: 'c' } })).status).toBe(200);
+    expect((await nodeFetch(`${double.url}/auth/token`, { headers: client })).status).toBe(500);
+    expect((await nodeFetch(`${double.url}/auth/token`, { headers: client })).status).toBe(200);
 
     double.setFault('*', { malformed: true });
-    const body = await (await nodeFetch(`${double.url}/auth/token`, { headers: { ClientId: 'c' } })).text();
+    const body = await (await nodeFetch(`${double.url}/auth/token`, { headers: client })).text();
     expect(() => JSON.parse(body)).toThrow();
 
     double.setFault('*', { disconnect: true });
@@ -44,7 +47,7 @@ describe('backend double', () => {
   it('delays a reply', async () => {
     double.setFault('GET /auth/token', { delayMs: 150 });
     const started = Date.now();
-    await nodeFetch(`${double.url}/auth/token`, { headers: { ClientId: 'c' } });
+    await nodeFetch(`${double.url}/auth/token`, { headers: client });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 

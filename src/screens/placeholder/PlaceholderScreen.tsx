@@ -1,13 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for the start-up screens until they are built. */
-export function PlaceholderScreen() {
+export interface PlaceholderScreenProps {
+  readonly title?: string;
+  readonly body?: string;
+}
+
+/** Stands in for a screen that is not built yet: a title and one line. */
+export function PlaceholderScreen({
+  title = 'Brennik',
+  body = 'Member benefits are on their way.',
+}: PlaceholderScreenProps) {
   return (
-    <View style={styles.screen} accessibilityRole="summary">
+    <View style={styles.screen}>
       <Text style={styles.title} accessibilityRole="header">
-        Brennik
+        {title}
       </Text>
-      <Text style={styles.body}>Member benefits are on their way.</Text>
+      {body !== '' && <Text style={styles.body}>{body}</Text>}
     </View>
   );
 }

@@ -1,0 +1,31 @@
+/**
+ * The device's country from an outside IP-geolocation service, over HTTPS. Nothing in the app
+ * depends on the answer yet, so every failure (including a slow service) simply gives absent.
+ */
+import { JsonReader } from '@/core/json';
+
+/** A service answering a JSON object with a "countryCode" text for the caller's public address. */
+export const IP_GEOLOCATION_URL = 'https://freeipapi.com/api/json';
+
+export interface IpGeolocationOptions {
+  readonly fetchFn?: typeof fetch;
+  readonly url?: string;
+  readonly timeoutMs?: number;
+}
+
+export async function lookupCountryCode(options: IpGeolocationOptions = {}): Promise<string | undefined> {
+  const fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
+  const url = options.url ?? IP_GEOLOCATION_URL;
+  if (!url.startsWith('https://')) return undefined;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? 45_000);
+  try {
+    const reply = await fetchFn(url, { signal: controller.signal });
+    const body: unknown = JSON.parse(await reply.text());
+    return body === null ? undefined : new JsonReader(body).optString('countryCode');
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}

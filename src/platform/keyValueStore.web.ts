@@ -1,0 +1,57 @@
+/**
+ * The browser's key-value storage: localStorage, under a prefix of its own. Without localStorage
+ * (private modes that refuse it) values last only for the page's lifetime.
+ */
+import type { KeyValueStore } from './keyValueStore.types';
+import { MemoryKeyValueStore } from './keyValueStore.memory';
+
+export type { KeyValueStore } from './keyValueStore.types';
+
+const PREFIX = 'prefs.';
+
+function storage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+class LocalStorageKeyValueStore implements KeyValueStore {
+  constructor(private readonly store: Storage) {}
+
+  private ownKeys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this.store.length; i++) {
+      const key = this.store.key(i);
+      if (key !== null && key.startsWith(PREFIX)) keys.push(key);
+    }
+    return keys;
+  }
+
+  async readAll(): Promise<Map<string, string>> {
+    const out = new Map<string, string>();
+    for (const key of this.ownKeys()) {
+      const value = this.store.getItem(key);
+      if (value !== null) out.set(key.slice(PREFIX.length), value);
+    }
+    return out;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.store.setItem(PREFIX + key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.store.removeItem(PREFIX + key);
+  }
+
+  async clear(): Promise<void> {
+    for (const key of this.ownKeys()) this.store.removeItem(key);
+  }
+}
+
+export function platformKeyValueStore(): KeyValueStore {
+  const store = storage();
+  return store ? new LocalStorageKeyValueStore(store) : new MemoryKeyValueStore();
+}

@@ -1,0 +1,21 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppRoot } from '@/brennik_app/AppRoot';
+import { navigatorKey, pushRoute } from '@/services/navigation';
+
+// Both listing screens are stand-ins for now; what matters is that their routes open with the search text.
+describe('the listing routes', () => {
+  test.each([
+    ['ListingScreen', 'Venues'],
+    ['OfferViewListingScreen', 'Offers'],
+  ])('%s is registered and opens as a new page with its search text', async (route, title) => {
+    render(<AppRoot />);
+    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+    await act(async () => {
+      expect(pushRoute(route, { searchText: 'pizza' })).toBe(true);
+    });
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText('pizza')).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe(route);
+  });
+});

@@ -3,20 +3,27 @@
  * screens take over.
  */
 import type { ComponentType } from 'react';
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-import { OfferViewListingScreen } from '@/screens/offer_listing/OfferViewListingScreen';
+
 import { ListingScreen } from '@/screens/listing/ListingScreen';
+import { OfferViewListingScreen } from '@/screens/offer_listing/OfferViewListingScreen';
+import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { locator } from '@/services/locator';
+import { Tavix } from '@/services/tavix';
 
 export interface AppRoute {
   readonly name: string;
   // Screens receive navigation props; each screen types its own.
-
   readonly component: ComponentType<any>;
   readonly title?: string;
 }
 
+/** The first screen until the start-up screens exist: the client's name from the configuration. */
+function FirstScreen() {
+  return <PlaceholderScreen title={locator.get(Tavix).appConfig.clientName} />;
+}
+
 export const appRoutes: readonly AppRoute[] = [
-  { name: 'Home', component: PlaceholderScreen },
+  { name: 'Home', component: FirstScreen },
   { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
   { name: 'ListingScreen', component: ListingScreen },
 ];

@@ -1,13 +1,10 @@
 import { Category } from '@/models/category';
-import {
-  primaryCategories,
-  resetCategoryTables,
-  setCategoryTablesConfigSource,
-} from '@/models/categoryTables';
+import { primaryCategories, resetCategoryTables } from '@/models/categoryTables';
 
 import { stringToCategoryList } from './stringToCategoryList';
+import { useAppConfig } from '../../test/appConfigFixture';
 
-beforeAll(() => setCategoryTablesConfigSource(() => ({ isZorvane: false })));
+beforeAll(() => useAppConfig({ isZorvane: false }));
 afterAll(() => resetCategoryTables());
 
 describe('stringToCategoryList', () => {

@@ -4,16 +4,15 @@
  * later client switch does not change a text already read.
  */
 import { lazy } from '@/core/lazy';
-import { locator } from '@/services/locator';
-import { Tavix } from '@/services/tavix';
 
 import type { AppConfig } from './appConfig';
+import { currentAppConfig } from './appConfigSource';
 
 /** Programmes whose members have no member number to try instead of the e-mail address. */
 const SHORT_DESCRIPTION_CLIENTS: readonly string[] = ['Ninefold', 'Wexmoor Brightward'];
 
 function config(): AppConfig {
-  return locator.get(Tavix).appConfig;
+  return currentAppConfig();
 }
 
 /** How the member reaches support, with a blank on each side: " email ". */

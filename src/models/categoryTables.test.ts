@@ -8,16 +8,17 @@ import {
   primaryCategories,
   redemptionTypeCategories,
   resetCategoryTables,
-  setCategoryTablesConfigSource,
   subcategories,
   swimLaneItems,
 } from './categoryTables';
+import { configWith } from '../../test/appConfigFixture';
+import { setAppConfigSource } from '@/models/appConfigSource';
 
 let isZorvane = false;
 
 beforeEach(() => {
   isZorvane = false;
-  setCategoryTablesConfigSource(() => ({ isZorvane }));
+  setAppConfigSource(() => configWith({ isZorvane }));
   resetCategoryTables();
 });
 
@@ -224,10 +225,8 @@ describe('the wellbeing label', () => {
   });
 
   test('reading a table before the configuration exists fails; tables without the label do not need it', () => {
-    setCategoryTablesConfigSource(() => {
-      throw new Error('Tavix.appConfig read before it was set');
-    });
-    expect(() => primaryCategories.value).toThrow('read before it was set');
+    setAppConfigSource(undefined);
+    expect(() => primaryCategories.value).toThrow('read before start-up set it');
     expect(subcategories.value).toHaveLength(66);
     expect(offerTypes.value).toHaveLength(3);
   });

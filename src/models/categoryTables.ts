@@ -9,28 +9,12 @@
  */
 import { lazy, Lazy } from '@/core/lazy';
 
+import { currentAppConfig } from './appConfigSource';
 import { Category } from './category';
 import { PRIMARY_ROWS, SUBCATEGORY_LABELS } from './categoryTableRows';
 
-/** What the tables need of the merged client configuration. */
-export interface CategoryTablesConfig {
-  readonly isZorvane: boolean;
-}
-
-let readConfig: () => CategoryTablesConfig = () => {
-  throw new Error('category tables read before the configuration was set');
-};
-
-/**
- * Where the tables find the configuration. Models cannot reach the backend client, so the services
- * layer fills this in at start-up (`installCategoryTablesConfigSource`); tests may pass a stand-in.
- */
-export function setCategoryTablesConfigSource(read: () => CategoryTablesConfig): void {
-  readConfig = read;
-}
-
 function wellbeingLabel(): string {
-  return readConfig().isZorvane ? 'Health and Wellbeing' : 'Wellbeing';
+  return currentAppConfig().isZorvane ? 'Health and Wellbeing' : 'Wellbeing';
 }
 
 const LABEL_OF = new Map(SUBCATEGORY_LABELS);

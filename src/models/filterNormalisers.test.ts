@@ -5,7 +5,6 @@ import {
   offerTypeCategories,
   primaryCategories,
   resetCategoryTables,
-  setCategoryTablesConfigSource,
   subcategories,
 } from './categoryTables';
 import {
@@ -18,9 +17,10 @@ import {
 } from './filterNormalisers';
 import { MFilter } from './mFilter';
 import { OfferRedemptionType } from './offerRedemptionType';
+import { useAppConfig } from '../../test/appConfigFixture';
 
 beforeEach(() => {
-  setCategoryTablesConfigSource(() => ({ isZorvane: false }));
+  useAppConfig({ isZorvane: false });
   resetCategoryTables();
 });
 

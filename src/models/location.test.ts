@@ -1,13 +1,14 @@
 import { DateTime, resetClock, setClock } from '@/core/dateTime';
 import { JsonReadError } from '@/core/json';
 
-import { resetCategoryTables, setCategoryTablesConfigSource } from './categoryTables';
+import { resetCategoryTables } from './categoryTables';
 import { FeaturedOffer } from './featuredOffer';
 import { Location, parseToDouble } from './location';
 import { OfferRedemptionType } from './offerRedemptionType';
 import { TagCategory } from './tagCategory';
+import { useAppConfig } from '../../test/appConfigFixture';
 
-beforeAll(() => setCategoryTablesConfigSource(() => ({ isZorvane: false })));
+beforeAll(() => useAppConfig({ isZorvane: false }));
 afterAll(() => resetCategoryTables());
 afterEach(() => resetClock());
 

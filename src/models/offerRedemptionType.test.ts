@@ -1,5 +1,6 @@
-import { offerTypes, resetCategoryTables, setCategoryTablesConfigSource } from './categoryTables';
+import { offerTypes, resetCategoryTables } from './categoryTables';
 import { OfferRedemptionType } from './offerRedemptionType';
+import { useAppConfig } from '../../test/appConfigFixture';
 
 describe('OfferRedemptionType', () => {
   test('members in order with labels, request texts and icons', () => {
@@ -11,7 +12,7 @@ describe('OfferRedemptionType', () => {
   });
 
   test('its text form is the request text, which is also the code of the matching offerTypes entry', () => {
-    setCategoryTablesConfigSource(() => ({ isZorvane: false }));
+    useAppConfig({ isZorvane: false });
     resetCategoryTables();
     expect(OfferRedemptionType.values.map(String)).toEqual(offerTypes.value.map((c) => c.listingCategory));
     expect(OfferRedemptionType.values.map((t) => t.label)).toEqual(offerTypes.value.map((c) => c.name));

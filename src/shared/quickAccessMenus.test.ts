@@ -1,10 +1,5 @@
 import type { AppConfig } from '@/models/appConfig';
-import {
-  primaryCategories,
-  resetCategoryTables,
-  setCategoryTablesConfigSource,
-  subcategories,
-} from '@/models/categoryTables';
+import { primaryCategories, resetCategoryTables, subcategories } from '@/models/categoryTables';
 import { MFilter } from '@/models/mFilter';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
@@ -17,9 +12,10 @@ import {
   tkrOfferQuickAccessMenu,
 } from './quickAccessMenus';
 import { OfferSearchLookupClass, SearchLookupClass } from './searchLookup';
+import { useAppConfig } from '../../test/appConfigFixture';
 
 beforeEach(() => {
-  setCategoryTablesConfigSource(() => ({ isZorvane: true }));
+  useAppConfig({ isZorvane: true });
   resetCategoryTables();
   resetQuickAccessMenus();
 });

@@ -1,11 +1,7 @@
 import { FilterBloc, SelectedFilter, SelectedFilterEvent } from '@/bloc/filter/filterBloc';
 import type { AppConfig } from '@/models/appConfig';
 import { Category } from '@/models/category';
-import {
-  primaryCategories,
-  resetCategoryTables,
-  setCategoryTablesConfigSource,
-} from '@/models/categoryTables';
+import { primaryCategories, resetCategoryTables } from '@/models/categoryTables';
 import { MFilter } from '@/models/mFilter';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { locator } from '@/services/locator';
@@ -20,6 +16,7 @@ import {
   SelectedFilterSink,
   SelectedFilterSlots,
 } from './searchLookup';
+import { useAppConfig } from '../../test/appConfigFixture';
 
 /** Records what a tap sends to the filter state holder and pushes on the navigator. */
 class FakeTapContext implements SearchLookupTapContext {
@@ -42,7 +39,7 @@ const premiumDining = () =>
   new MFilter({ categories: [dining()], offerRedemptionType: OfferRedemptionType.singleUseOffers });
 
 beforeEach(() => {
-  setCategoryTablesConfigSource(() => ({ isZorvane: false }));
+  useAppConfig({ isZorvane: false });
   resetCategoryTables();
   resetQuickAccessMenus();
   useConfig(false);

@@ -1,7 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from '@/brennik_app/AppRoot';
+import { _defaultConfig } from '@/brennik_app/defaultConfig';
+import { setupLocator } from '@/brennik_app/setupLocator';
+import { locator } from '@/services/locator';
+import { Tavix } from '@/services/tavix';
 import { navigatorKey, pushRoute } from '@/services/navigation';
+
+async function start(): Promise<void> {
+  locator.reset();
+  setupLocator();
+  locator.get(Tavix).appConfig = _defaultConfig();
+}
 
 // Both listing screens are stand-ins for now; what matters is that their routes open with the search text.
 describe('the listing routes', () => {
@@ -9,7 +19,7 @@ describe('the listing routes', () => {
     ['ListingScreen', 'Venues'],
     ['OfferViewListingScreen', 'Offers'],
   ])('%s is registered and opens as a new page with its search text', async (route, title) => {
-    render(<AppRoot />);
+    render(<AppRoot start={start} />);
     await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
     await act(async () => {
       expect(pushRoute(route, { searchText: 'pizza' })).toBe(true);

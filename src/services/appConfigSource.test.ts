@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/models/appConfig';
 import { primaryCategories, resetCategoryTables } from '@/models/categoryTables';
 
-import { installCategoryTablesConfigSource } from './categoryTablesConfigSource';
+import { installAppConfigSource } from './appConfigSource';
 import { locator } from './locator';
 import { Tavix } from './tavix';
 
@@ -10,10 +10,10 @@ afterEach(() => {
   resetCategoryTables();
 });
 
-test('the tables take the wellbeing label from the configuration held by Tavix', () => {
+test('tables and shared texts read the configuration held by Tavix', () => {
   const tavix = new Tavix();
   locator.registerSingleton(Tavix, tavix);
-  installCategoryTablesConfigSource();
+  installAppConfigSource();
   resetCategoryTables();
   expect(() => primaryCategories.value).toThrow('read before it was set');
 

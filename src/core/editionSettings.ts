@@ -25,6 +25,8 @@ export interface EditionSettings {
   readonly supportPhoneNumber: string;
   readonly appStoreId: string;
   readonly playStoreId: string;
+  /** An HTTPS service answering a JSON object with a "countryCode" text for the caller's address. */
+  readonly ipGeolocationUrl: string;
   /** Hosts of the maker's own sites: the only ones that may receive a bearer token or `token=`. */
   readonly tokenHostAllowList: readonly string[];
 }
@@ -43,6 +45,7 @@ const builtIn: EditionSettings = {
   supportPhoneNumber: '1300 000 000',
   appStoreId: '0000000000',
   playStoreId: 'com.brennik.app',
+  ipGeolocationUrl: 'https://freeipapi.com/api/json',
   tokenHostAllowList: ['api.brennik.app', 'id.brennik.app', 'pay.brennik.app', 'help.brennik.app'],
 };
 

@@ -2,10 +2,8 @@
  * The device's country from an outside IP-geolocation service, over HTTPS. Nothing in the app
  * depends on the answer yet, so every failure (including a slow service) simply gives absent.
  */
+import { editionSettings } from '@/core/editionSettings';
 import { JsonReader } from '@/core/json';
-
-/** A service answering a JSON object with a "countryCode" text for the caller's public address. */
-export const IP_GEOLOCATION_URL = 'https://freeipapi.com/api/json';
 
 export interface IpGeolocationOptions {
   readonly fetchFn?: typeof fetch;
@@ -15,7 +13,7 @@ export interface IpGeolocationOptions {
 
 export async function lookupCountryCode(options: IpGeolocationOptions = {}): Promise<string | undefined> {
   const fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
-  const url = options.url ?? IP_GEOLOCATION_URL;
+  const url = options.url ?? editionSettings().ipGeolocationUrl;
   if (!url.startsWith('https://')) return undefined;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? 45_000);

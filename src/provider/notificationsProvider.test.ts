@@ -1,7 +1,16 @@
-import { EngagementContentCard } from './engagementContentCard';
+import type { EngagementContentCard } from '@/platform/engagement';
+
 import { NotificationsProvider } from './notificationsProvider';
 
-const card = (created: number) => new EngagementContentCard({ id: `card-${created}`, created });
+const card = (created: number): EngagementContentCard => ({
+  id: `card-${created}`,
+  type: 'short_news',
+  title: '',
+  description: '',
+  imageUrl: '',
+  url: '',
+  created,
+});
 
 function countNotifications(provider: { addListener(l: () => void): void }): { count: number } {
   const counter = { count: 0 };

@@ -3,7 +3,7 @@
  * header and the profile item of the bottom bar. Logout leaves all of it as it is.
  */
 import { ChangeNotifier } from './changeNotifier';
-import type { EngagementContentCard } from './engagementContentCard';
+import type { EngagementContentCard } from '@/platform/engagement';
 
 export class NotificationsProvider extends ChangeNotifier {
   showNotificationIcon = false;

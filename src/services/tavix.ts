@@ -5,6 +5,7 @@
  * Every backend call is an endpoint entry sent through the request engine (`./request`), which
  * applies the header codes, the time-out, the 401 rule and the failure report of the entry.
  */
+import { decode } from 'he';
 import type { AppConfig } from '@/models/appConfig';
 import type { UserSubscription } from '@/models/zorUser';
 import { editionSettings } from '@/core/editionSettings';
@@ -42,6 +43,9 @@ export async function getPackageInfo(): Promise<void> {
 
 /** One decimal digit; postcode validation uses it. */
 export const numberRegExp = /\d/;
+
+/** Decodes HTML character references by the HTML5 named-reference table; offer and venue texts need it. */
+export const unescape = (text: string): string => decode(text);
 
 export interface TavixOptions {
   /** The HTTP client; the global fetch when not given. */

@@ -44,9 +44,14 @@ export interface BackendHarness {
   logIn(accessSeconds?: number): Promise<IssuedSession>;
   /** The headers the app sent with the n-th call (0 = first) to an endpoint, in order. */
   sentHeaders(key: string, n?: number): [string, string][];
+  /** Shrinks every time-out of this test to `HARNESS_SECOND_MS` per second. */
+  shortTimeouts(): void;
 }
 
-/** One "second" of a time-out lasts 40 ms under the harness. */
+/**
+ * One "second" of a time-out lasts 40 ms in tests about time-outs (`shortTimeouts()`). Every other test
+ * keeps real time-outs, so that a slow, loaded machine cannot turn an ordinary reply into a time-out.
+ */
 export const HARNESS_SECOND_MS = 40;
 
 export function useBackendHarness(options: { extraRoutes?: Route[] } = {}): BackendHarness {
@@ -58,6 +63,7 @@ export function useBackendHarness(options: { extraRoutes?: Route[] } = {}): Back
   const reports: Record<string, unknown>[] = [];
   let restoreSink: ReturnType<typeof setLogSink> | undefined;
   let reportSpy: jest.SpyInstance | undefined;
+  let secondMs = 1000;
 
   beforeAll(async () => {
     double = await startBackendDouble({ extraRoutes: options.extraRoutes });
@@ -75,7 +81,8 @@ export function useBackendHarness(options: { extraRoutes?: Route[] } = {}): Back
     setPreferenceStores({ keyValue, secure });
     resetTavixShared();
     clearLogoutResets();
-    tavix = new Tavix({ fetch: nodeFetch, timeoutMs: (seconds) => seconds * HARNESS_SECOND_MS });
+    secondMs = 1000;
+    tavix = new Tavix({ fetch: nodeFetch, timeoutMs: (seconds) => seconds * secondMs });
     locator.reset();
     locator.registerSingleton(Tavix, tavix);
     lines.length = 0;
@@ -106,6 +113,9 @@ export function useBackendHarness(options: { extraRoutes?: Route[] } = {}): Back
     lines,
     reports,
     prefs: () => PreferenceStore.getInstance(),
+    shortTimeouts() {
+      secondMs = HARNESS_SECOND_MS;
+    },
     async logIn(accessSeconds = 3600) {
       const issued = issueSession(double.state, doubleMember.userId, accessSeconds);
       const session = AuthSession.fromJson({ ...issued });

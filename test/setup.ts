@@ -36,3 +36,8 @@ jest.mock('expo-crypto', () => {
       nodeCrypto.createHash(algorithm.replace('-', '').toLowerCase()).update(data, 'utf8').digest('hex'),
   };
 });
+
+// The notifications module registers for push tokens on import; tests only ever ask for permission.
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, canAskAgain: true })),
+}));

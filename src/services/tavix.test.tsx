@@ -278,6 +278,7 @@ describe('Tavix', () => {
       h.double.setFault('POST /auth/refreshlogin', { disconnect: true });
       await expect(h.tavix.requests.send(probe, undefined)).rejects.toBeInstanceOf(ConnectionError);
 
+      h.shortTimeouts();
       h.double.setFault('POST /auth/refreshlogin', { delayMs: 16 * HARNESS_SECOND_MS });
       await expect(h.tavix.requests.send(probe, undefined)).rejects.toBeInstanceOf(TimeoutError);
 
@@ -307,7 +308,10 @@ describe('Tavix', () => {
       ['a 500 reply', () => h.double.setFault('GET /mobile/config/:uuid', { status: 500 })],
       [
         'a time-out',
-        () => h.double.setFault('GET /mobile/config/:uuid', { delayMs: 50 * HARNESS_SECOND_MS }),
+        () => {
+          h.shortTimeouts();
+          h.double.setFault('GET /mobile/config/:uuid', { delayMs: 50 * HARNESS_SECOND_MS });
+        },
       ],
       ['an offline backend', () => overrideEditionSettings({ apiBase: 'http://127.0.0.1:9' })],
       ['a body that is not JSON', () => h.double.setFault('GET /mobile/config/:uuid', { malformed: true })],
@@ -326,6 +330,7 @@ describe('Tavix', () => {
   describe('time-outs', () => {
     it('a configuration reply slower than 45 s fails with the fixed text and its own line', async () => {
       await withClientToken();
+      h.shortTimeouts();
       h.double.setFault('GET /mobile/config/:uuid', { delayMs: 50 * HARNESS_SECOND_MS });
       const sent = h.tavix.getAppConfig();
       await expect(sent).rejects.toThrow(TimeoutError);

@@ -21,7 +21,8 @@ describe('request engine', () => {
   let lines: string[];
   let restoreSink: ReturnType<typeof setLogSink>;
 
-  const engine = () =>
+  // Real time-outs unless a test is about them: then one "second" lasts 40 ms.
+  const engine = (secondMs = 1000) =>
     new RequestEngine({
       fetch: nodeFetch,
       context: () => context,
@@ -30,8 +31,7 @@ describe('request engine', () => {
         return reauthOutcome;
       },
       report: (details) => reports.push({ ...details }),
-      // One "second" of a time-out lasts 40 ms here.
-      timeoutMs: (seconds) => seconds * 40,
+      timeoutMs: (seconds) => seconds * secondMs,
     });
 
   const call = (on401: Rule401, extra: Partial<Parameters<typeof endpoint>[0]> = {}) =>
@@ -156,7 +156,7 @@ describe('request engine', () => {
   describe('time-outs and lost connections', () => {
     it('fails a reply slower than the time-out with the fixed text, and ignores the late reply', async () => {
       double.setFault('POST /test/echo', { delayMs: 600 });
-      const sent = engine().send(call('-', { timeoutLog: 'probe timeout' }), { password: 'pw' });
+      const sent = engine(40).send(call('-', { timeoutLog: 'probe timeout' }), { password: 'pw' });
       await expect(sent).rejects.toThrow(new TimeoutError());
       await expect(sent).rejects.toThrow('The connection has timed out, Please try again!');
       await new Promise((r) => setTimeout(r, 300));

@@ -6,9 +6,12 @@
 import { overrideEditionSettings, resetEditionSettings } from '@/core/editionSettings';
 import { setLogSink } from '@/core/logger';
 import { AuthSession } from '@/models/authSession';
+import { resetDatabaseOpener, setDatabaseOpener } from '@/platform/database';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore.memory';
+import { createMemoryDatabaseOpener } from '@/platform/memoryDatabase';
 import { MemorySecureStore } from '@/platform/secureStore.memory';
 import { Crashlytics } from '@/services/crashlytics';
+import { LocalDB } from '@/services/localDb';
 import { locator } from '@/services/locator';
 import { clearLogoutResets } from '@/services/logoutResets';
 import { PreferenceStore, PrefKeys, setPreferenceStores } from '@/services/prefs';
@@ -72,9 +75,14 @@ export function useBackendHarness(options: { extraRoutes?: Route[] } = {}): Back
     await double.close();
     resetEditionSettings();
     setPreferenceStores();
+    await LocalDB.resetForTests();
+    resetDatabaseOpener();
   });
-  beforeEach(() => {
+  beforeEach(async () => {
     double.reset();
+    // Logout empties the local database's recent tables; each test gets an empty one of its own.
+    await LocalDB.resetForTests();
+    setDatabaseOpener(createMemoryDatabaseOpener());
     overrideEditionSettings({ apiBase: double.url });
     keyValue = new MemoryKeyValueStore();
     secure = new MemorySecureStore();

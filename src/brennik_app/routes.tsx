@@ -22,8 +22,14 @@ function FirstScreen() {
   return <PlaceholderScreen title={locator.get(Tavix).appConfig.clientName} />;
 }
 
+/** Where a failed session refresh lands until the login form exists. */
+function LoginPlaceholder() {
+  return <PlaceholderScreen title="Log in" body="" />;
+}
+
 export const appRoutes: readonly AppRoute[] = [
   { name: 'Home', component: FirstScreen },
   { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
   { name: 'ListingScreen', component: ListingScreen },
+  { name: 'EmailLoginForm', component: LoginPlaceholder },
 ];

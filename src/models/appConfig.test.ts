@@ -123,7 +123,7 @@ describe('AppConfig.fromJson (full merge)', () => {
     expect([faq, legals, help, termsAndConditions, privacyPolicy, contactUs, webOnBoardingLink]).toEqual(
       Array(7).fill(''),
     );
-    expect(merged.toJson().customContent).toEqual({ title: '', url: '' });
+    expect(merged.customContent?.toJson()).toEqual({ title: '', url: '' });
     expect(merged.onBoardingV2NewMemberSubTitle).toBeUndefined();
     expect(merged.onBoardingV2SignUpSubTitle).toBeUndefined();
     expect(merged.errorV2LoginMismatchDescription).toBeUndefined();

@@ -207,7 +207,6 @@ export class AppConfig {
     const r = new JsonReader(json);
     const attributes = entryList(r, 'attributes');
     const colours = entryList(r, 'colours');
-    const linksList = r.optList('links');
     const links = entryList(r, 'links');
     const images = entryList(r, 'images');
     const entitlement = r.optObject('entitlementInfo');
@@ -234,7 +233,8 @@ export class AppConfig {
       appColors: colours.isEmpty ? base.appColors : AppColors.read(colours, base.appColors),
       links: AppLinks.read(links, base.links, images),
       images: images.isEmpty ? base.images : AppNetWorkImages.read(images),
-      customContent: linksList === undefined ? undefined : CustomContent.read(links),
+      // Always a record: empty when the document has no links or no "customContent" entry.
+      customContent: CustomContent.read(links),
       appDefaultLocation: base.appDefaultLocation,
       onBoardingV2SignUpSubTitleBoldText: base.onBoardingV2SignUpSubTitleBoldText,
       onBoardingV2NewMemberSubTitleBoldText: base.onBoardingV2NewMemberSubTitleBoldText,

@@ -7,6 +7,8 @@ describe('WLEntitlementPublication', () => {
     ['missing', {}],
     ['null', { publications: null }],
     ['empty', { publications: [] }],
+    ['not a list', { publications: 'P1' }],
+    ['an object', { publications: { publicationCode: 'P1' } }],
   ])('publications %s reads as an empty list', (_label, json) => {
     expect(WLEntitlementPublication.fromJson(json).publications).toEqual([]);
   });

@@ -57,7 +57,10 @@ export class WLEntitlementPublication {
     return WLEntitlementPublication.read(new JsonReader(json));
   }
 
+  /** Anything under "publications" but a non-empty list, a wrong kind included, means no publications. */
   static read(r: JsonReader): WLEntitlementPublication {
+    const publications = r.raw('publications');
+    if (!Array.isArray(publications) || publications.length === 0) return new WLEntitlementPublication();
     return new WLEntitlementPublication(r.recordList('publications', EntitlementPublication.read));
   }
 

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
+import { DateTime } from '@/core/dateTime';
 import { AuthSession } from '@/models/authSession';
+import { RecentSearch, RecentSuburb } from '@/models/recentRecords';
 import { setEngagementFactory, resetEngagementFactory } from '@/platform/engagement';
 import { MemoryPersistedStateStore } from '@/platform/memoryPersistedStateStore';
 import { setPersistedStateStore } from '@/platform/persistedStateStore';
@@ -7,6 +9,7 @@ import { RecordingEngagementService } from '@/platform/recordingEngagementServic
 import { useBackendHarness } from '../../test/backendHarness';
 import { API_CLIENT_ID } from '../../tools/backend-double/auth';
 import { doubleMember } from '../../tools/backend-double/authRoutes';
+import { LocalDB } from './localDb';
 import { registerLogoutReset } from './logoutResets';
 import { PrefKeys, Prefs } from './prefs';
 import { authSession, Tavix } from './tavix';
@@ -147,7 +150,7 @@ describe('login handshake, logout and signed tokens', () => {
       });
     });
 
-    it('ends the session, resets the state holders and unbinds the engagement service, with no navigator mounted', async () => {
+    it('ends the session, empties the recent tables, resets the state holders and unbinds the engagement service, with no navigator mounted', async () => {
       const persisted = new MemoryPersistedStateStore({ layout: 'offers' });
       setPersistedStateStore(persisted);
       const resets: string[] = [];
@@ -159,6 +162,9 @@ describe('login handshake, logout and signed tokens', () => {
       const session = await h.logIn();
       await h.tavix.initBraze('contact-1');
       Tavix.currentSubscription = {} as typeof Tavix.currentSubscription;
+      const when = DateTime.local(2024, 5, 1, 9);
+      await LocalDB.instance.createRecentSuburb(new RecentSuburb(undefined, 'Bondi', -33.89, 151.27, when));
+      await LocalDB.instance.createRecentSearch(new RecentSearch(undefined, 'pizza', when));
 
       await h.tavix.userLogout();
 
@@ -168,6 +174,8 @@ describe('login handshake, logout and signed tokens', () => {
       expect(authSession.refreshToken).not.toBe(session.refreshToken);
       expect(Tavix.currentSubscription).toBeUndefined();
       expect(persisted.keys).toEqual([]);
+      expect(await LocalDB.instance.readAllRecentSuburbs()).toEqual([]);
+      expect(await LocalDB.instance.readAllRecentSearches()).toEqual([]);
       expect(resets).toEqual(['SuburbBloc', 'UserBloc']);
       expect(engagement?.currentUser).toBeUndefined();
       expect(Tavix.braze).toBeUndefined();

@@ -11,6 +11,7 @@ import type { UserSubscription } from '@/models/zorUser';
 import { createEngagementService, type EngagementService } from '@/platform/engagement';
 import { persistedStateStore } from '@/platform/persistedStateStore';
 import { randomBytes, sha256Hex } from '@/platform/randomBytes';
+import { LocalDB } from './localDb';
 import { runLogoutResets } from './logoutResets';
 import { resetToRoute } from './navigation';
 import { PreferenceStore, PrefKeys, Prefs } from './prefs';
@@ -291,6 +292,8 @@ export class TavixAuth {
     const firstLaunch = await Prefs.getBoolPrefs();
     const clientConfig = configKey === '' ? undefined : prefs.getString(configKey);
     const activeClient = prefs.getString(PrefKeys.activeClient);
+    // The recent lists themselves are emptied by their holders' logout resets.
+    clearRecentTables();
 
     try {
       await prefs.clear();
@@ -346,6 +349,14 @@ export class TavixAuth {
       void this.getBrazeJWT().then((next) => braze.setSdkAuthenticationSignature(next));
     });
     braze.changeUser(userId, signature);
+  }
+}
+
+/** Starts emptying the recent-suburb and recent-search tables, so the next member does not see them. */
+function clearRecentTables(): void {
+  const db = LocalDB.instance;
+  for (const clear of [() => db.deleteRecentSuburbsTable(), () => db.deleteRecentSearchTable()]) {
+    clear().catch((e) => debugLog('Tavix.userLogout: ', messageOf(e)));
   }
 }
 

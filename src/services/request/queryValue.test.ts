@@ -30,7 +30,14 @@ describe('query values', () => {
   it('encodes outside text so that it cannot change the shape of the request', () => {
     expect(buildQuery([['search', q.text('fish & chips=1#x')]])).toBe('?search=fish%20%26%20chips%3D1%23x');
     expect(buildQuery([['tags', q.list([q.text('a,b'), q.text('c')])]])).toBe('?tags=a%2Cb,c');
+    expect(buildQuery([['q', q.text('100% & %zz')]])).toBe('?q=100%25%20%26%20%25zz');
     expect(path`/app/offers/${'../x?y=1'}/locations`).toBe('/app/offers/..%2Fx%3Fy%3D1/locations');
+  });
+
+  it('sends the time stamp\'s "%2B" as it stands, so that the backend reads a "+"', () => {
+    const query = buildQuery([['timestamp', q.text('2024-03-01T09:05:07%2B10:30')]]);
+    expect(query).toBe('?timestamp=2024-03-01T09%3A05%3A07%2B10%3A30');
+    expect(new URLSearchParams(query).get('timestamp')).toBe('2024-03-01T09:05:07+10:30');
   });
 
   it('refuses a fraction where an integer is declared', () => {

@@ -60,10 +60,20 @@ export function formatQueryValue(value: QueryValue): string {
   }
 }
 
+// A valid percent escape already in a value stays as it is, as parsing the address would leave it:
+// the request time stamp carries its "+" as "%2B" and must reach the backend as "+", not as "%2B".
+// Everything else is encoded, so no value can add a pair or end the query.
+function encodeText(text: string): string {
+  return text
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((part, i) => (i % 2 === 1 ? part : encodeURIComponent(part)))
+    .join('');
+}
+
 // Each element is encoded on its own so that a comma inside a value cannot split it into two.
 function encodeQueryValue(value: QueryValue): string {
   if (value.kind === 'list') return value.values.map(encodeQueryValue).join(',');
-  return encodeURIComponent(formatQueryValue(value));
+  return encodeText(formatQueryValue(value));
 }
 
 /** "?k=v&k2=v2" in the order given, every key and value encoded; empty text when no pair is left. */

@@ -1,3 +1,5 @@
+import { DateTime } from './dateTime';
+
 /**
  * Typed JSON readers shared by every record.
  *
@@ -151,6 +153,19 @@ export class JsonReader {
 
   reqInt(key: string): number {
     return this.required(key, this.optInt(key));
+  }
+
+  // Date-times: text in one of the app's forms (see DateTime.parse); text that does not parse fails
+  // the read exactly like a value of the wrong kind.
+
+  optDateTime(key: string): DateTime | undefined {
+    const text = this.optString(key);
+    if (text === undefined) return undefined;
+    return DateTime.tryParse(text) ?? this.fail(key, `not a date-time: ${JSON.stringify(text)}`);
+  }
+
+  reqDateTime(key: string): DateTime {
+    return this.required(key, this.optDateTime(key));
   }
 
   // Nested values

@@ -1,5 +1,6 @@
 import { fieldsEqual, hashValues } from '@/core/equality';
 import { JsonObject, JsonReader } from '@/core/json';
+import { recordText } from './recordText';
 
 /** The nine fields of a category; every one may be left out and takes its empty default. */
 export interface CategoryFields {
@@ -105,12 +106,17 @@ export class Category {
   }
 
   toString(): string {
-    const subs = `[${this.subcategories.map((sub) => sub.toString()).join(', ')}]`;
-    return (
-      `Category(id: ${this.id}, order: ${this.order}, name: ${this.name}, image: ${this.image}, ` +
-      `description: ${this.description}, teaser: ${this.teaser}, listingCategory: ${this.listingCategory}, ` +
-      `show: ${this.show}, subcategories: ${subs})`
-    );
+    return recordText('Category', [
+      ['id', this.id],
+      ['order', this.order],
+      ['name', this.name],
+      ['image', this.image],
+      ['description', this.description],
+      ['teaser', this.teaser],
+      ['listingCategory', this.listingCategory],
+      ['show', this.show],
+      ['subcategories', this.subcategories],
+    ]);
   }
 
   private fieldValues(): Required<CategoryFields> {

@@ -1,8 +1,6 @@
 import { DateTime } from '@/core/dateTime';
 import { JsonObject, JsonReader } from '@/core/json';
 
-import { reqDate } from './jsonDate';
-
 export interface DeactivateRequestFields {
   requestUuid: string;
   userId?: number;
@@ -60,8 +58,8 @@ export class DeactivateRequest {
       reason: r.optString('reason'),
       isProcessed: r.optBool('isProcessed'),
       isActive: r.optBool('isActive'),
-      createdAt: reqDate(r, 'createdAt'),
-      modifiedAt: reqDate(r, 'modifiedAt'),
+      createdAt: r.reqDateTime('createdAt'),
+      modifiedAt: r.reqDateTime('modifiedAt'),
     });
   }
 

@@ -1,7 +1,6 @@
 import { DateTime } from '@/core/dateTime';
 import { JsonObject, JsonReader } from '@/core/json';
 
-import { optDate } from './jsonDate';
 import { RedeemAction, toRedemptionEnum, toRedemptionString } from './redeemAction';
 
 /** The text form of a value that may come as text or number; the empty text when absent. */
@@ -57,7 +56,7 @@ export class Barcode {
   }
 
   static read(r: JsonReader): Barcode {
-    return new Barcode({ type: r.string('type', ''), createdAt: optDate(r, 'createdAt') });
+    return new Barcode({ type: r.string('type', ''), createdAt: r.optDateTime('createdAt') });
   }
 
   toJson(): JsonObject {

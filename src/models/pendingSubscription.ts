@@ -3,7 +3,6 @@ import { fieldsEqual, hashValues } from '@/core/equality';
 import { JsonObject, JsonReader } from '@/core/json';
 import { secret } from '@/core/logger';
 
-import { reqDate } from './jsonDate';
 import { recordText } from './recordText';
 
 export interface PendingSubscriptionFields {
@@ -54,7 +53,7 @@ export class PendingSubscription {
   static read(r: JsonReader): PendingSubscription {
     return new PendingSubscription({
       orderEmail: r.reqString('orderEmail'),
-      orderDate: reqDate(r, 'orderDate'),
+      orderDate: r.reqDateTime('orderDate'),
       subscriptionType: r.reqReal('subscriptionType'),
       subscriptionTypeDisplayName: r.reqString('subscriptionTypeDisplayName'),
       subscriptionUuid: r.reqString('subscriptionUuid'),

@@ -2,11 +2,6 @@ import { DateTime } from '@/core/dateTime';
 import { fieldsEqual, hashValues } from '@/core/equality';
 import { JsonObject, JsonReader } from '@/core/json';
 
-function readTime(r: JsonReader): DateTime {
-  const text = r.reqString('time');
-  return DateTime.tryParse(text) ?? r.fail('time', `not an ISO-8601 date-time: ${JSON.stringify(text)}`);
-}
-
 /**
  * A suburb the member chose: a row of the local database and an entry of the recent-suburbs list.
  * Equal by name only, so a suburb chosen again is found in the list whatever its position and time.
@@ -40,7 +35,7 @@ export class RecentSuburb {
       r.reqString('name'),
       r.reqReal('latitude'),
       r.reqReal('longitude'),
-      readTime(r),
+      r.reqDateTime('time'),
     );
   }
 
@@ -87,7 +82,7 @@ export class RecentSearch {
   }
 
   static read(r: JsonReader): RecentSearch {
-    return new RecentSearch(r.optInt('_id'), r.reqString('query'), readTime(r));
+    return new RecentSearch(r.optInt('_id'), r.reqString('query'), r.reqDateTime('time'));
   }
 
   toJson(): JsonObject {

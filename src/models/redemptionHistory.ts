@@ -2,7 +2,6 @@ import { DateTime } from '@/core/dateTime';
 import { JsonObject, JsonReader } from '@/core/json';
 
 import { HistoryOffer } from './historyOffer';
-import { optDate } from './jsonDate';
 
 export interface PaginationFields {
   page?: number;
@@ -144,8 +143,8 @@ export class History {
       lastname: r.optString('lastname'),
       initails: r.optString('initails'),
       locationUuid: r.optString('locationUuid'),
-      redeemedAt: optDate(r, 'redeemedAt')?.toLocal(),
-      reversedAt: optDate(r, 'reversedAt'),
+      redeemedAt: r.optDateTime('redeemedAt')?.toLocal(),
+      reversedAt: r.optDateTime('reversedAt'),
       code: r.optString('code'),
       isReversed: r.optBool('isReversed'),
       publicationName: r.optString('publicationName'),

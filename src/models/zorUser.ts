@@ -1,8 +1,6 @@
 import { DateTime } from '@/core/dateTime';
 import { JsonObject, JsonReader } from '@/core/json';
 
-import { optDate } from './jsonDate';
-
 /** The backend's start dates lag the member's real start by a day; the reader moves them by exactly 24 h. */
 const START_DATE_SHIFT_MS = 86_400_000;
 
@@ -109,21 +107,21 @@ export class UserSubscription {
     return new UserSubscription({
       uuid: r.string('uuid', ''),
       title: r.string('title', ''),
-      startDate: optDate(r, 'startDate')?.add(START_DATE_SHIFT_MS),
-      endDate: optDate(r, 'endDate'),
+      startDate: r.optDateTime('startDate')?.add(START_DATE_SHIFT_MS),
+      endDate: r.optDateTime('endDate'),
       type: r.string('type', ''),
       status: r.string('status', ''),
       requiresUserChoice: r.optBool('requiresUserChoice'),
       requiresUserDetails: r.optBool('requiresUserDetails'),
       membershipNumber: r.string('membershipNumber', ''),
       clientUuid: r.string('clientUuid', ''),
-      lastUpdatedAt: optDate(r, 'lastUpdatedAt') ?? DateTime.now(),
+      lastUpdatedAt: r.optDateTime('lastUpdatedAt') ?? DateTime.now(),
       cardNumber: r.string('cardNumber', ''),
       publicationCode: r.string('publicationCode', ''),
       publicationName: r.string('publicationName', ''),
       subscriptionTypeDisplayName: r.string('subscriptionTypeDisplayName', ''),
       metaData: r.recordList('metaData', MetaDatum.read),
-      anniversaryDate: optDate(r, 'anniversaryDate'),
+      anniversaryDate: r.optDateTime('anniversaryDate'),
     });
   }
 

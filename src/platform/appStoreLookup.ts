@@ -8,6 +8,8 @@ import { Platform } from 'react-native';
 
 import { JsonReader } from '@/core/json';
 
+import { fetchTextWithin } from './fetchTextWithin';
+
 export interface VersionStatus {
   /** The installed version, dotted ("1.4.2"). */
   readonly localVersion: string;
@@ -37,14 +39,8 @@ export interface StoreLookupOptions {
 const PLAY_VERSION = /\[\[\["(\d+(?:\.\d+)*)"\]\]/;
 
 async function fetchText(fetchFn: typeof fetch, url: string, timeoutMs: number): Promise<string | undefined> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const reply = await fetchFn(url, { signal: controller.signal });
-    return reply.ok ? await reply.text() : undefined;
-  } finally {
-    clearTimeout(timer);
-  }
+  const reply = await fetchTextWithin(fetchFn, url, timeoutMs);
+  return reply.ok ? reply.text : undefined;
 }
 
 async function appleStoreVersion(fetchFn: typeof fetch, bundleId: string, timeoutMs: number) {
@@ -87,12 +83,8 @@ export function createAppStoreLookup(options: StoreLookupOptions = {}): AppStore
 
 let current: AppStoreLookup | undefined;
 
-/** The lookup the update check uses; built on first use so tests can put theirs in first. */
+/** The lookup the update check uses, built on first use (tests replace it through the helper services). */
 export function appStoreLookup(): AppStoreLookup {
   current ??= createAppStoreLookup();
   return current;
-}
-
-export function setAppStoreLookup(lookup: AppStoreLookup | undefined): void {
-  current = lookup;
 }

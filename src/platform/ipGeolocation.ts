@@ -5,6 +5,8 @@
 import { editionSettings } from '@/core/editionSettings';
 import { JsonReader } from '@/core/json';
 
+import { fetchTextWithin } from './fetchTextWithin';
+
 export interface IpGeolocationOptions {
   readonly fetchFn?: typeof fetch;
   readonly url?: string;
@@ -15,15 +17,11 @@ export async function lookupCountryCode(options: IpGeolocationOptions = {}): Pro
   const fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
   const url = options.url ?? editionSettings().ipGeolocationUrl;
   if (!url.startsWith('https://')) return undefined;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? 45_000);
   try {
-    const reply = await fetchFn(url, { signal: controller.signal });
-    const body: unknown = JSON.parse(await reply.text());
+    const reply = await fetchTextWithin(fetchFn, url, options.timeoutMs ?? 45_000);
+    const body: unknown = JSON.parse(reply.text);
     return body === null ? undefined : new JsonReader(body).optString('countryCode');
   } catch {
     return undefined;
-  } finally {
-    clearTimeout(timer);
   }
 }

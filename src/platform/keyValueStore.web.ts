@@ -1,13 +1,11 @@
 /**
- * The browser's key-value storage: localStorage, under a prefix of its own. Without localStorage
+ * The browser's key-value storage: localStorage, one namespace per key prefix. Without localStorage
  * (private modes that refuse it) values last only for the page's lifetime.
  */
 import type { KeyValueStore } from './keyValueStore.types';
 import { MemoryKeyValueStore } from './keyValueStore.memory';
 
 export type { KeyValueStore } from './keyValueStore.types';
-
-const PREFIX = 'prefs.';
 
 function storage(): Storage | undefined {
   try {
@@ -18,13 +16,16 @@ function storage(): Storage | undefined {
 }
 
 class LocalStorageKeyValueStore implements KeyValueStore {
-  constructor(private readonly store: Storage) {}
+  constructor(
+    private readonly store: Storage,
+    private readonly prefix: string,
+  ) {}
 
   private ownKeys(): string[] {
     const keys: string[] = [];
     for (let i = 0; i < this.store.length; i++) {
       const key = this.store.key(i);
-      if (key !== null && key.startsWith(PREFIX)) keys.push(key);
+      if (key !== null && key.startsWith(this.prefix)) keys.push(key);
     }
     return keys;
   }
@@ -33,17 +34,17 @@ class LocalStorageKeyValueStore implements KeyValueStore {
     const out = new Map<string, string>();
     for (const key of this.ownKeys()) {
       const value = this.store.getItem(key);
-      if (value !== null) out.set(key.slice(PREFIX.length), value);
+      if (value !== null) out.set(key.slice(this.prefix.length), value);
     }
     return out;
   }
 
   async setItem(key: string, value: string): Promise<void> {
-    this.store.setItem(PREFIX + key, value);
+    this.store.setItem(this.prefix + key, value);
   }
 
   async removeItem(key: string): Promise<void> {
-    this.store.removeItem(PREFIX + key);
+    this.store.removeItem(this.prefix + key);
   }
 
   async clear(): Promise<void> {
@@ -51,7 +52,8 @@ class LocalStorageKeyValueStore implements KeyValueStore {
   }
 }
 
-export function platformKeyValueStore(): KeyValueStore {
+/** The namespace of entries whose keys start with `prefix`; the preferences' by default. */
+export function platformKeyValueStore(prefix = 'prefs.'): KeyValueStore {
   const store = storage();
-  return store ? new LocalStorageKeyValueStore(store) : new MemoryKeyValueStore();
+  return store ? new LocalStorageKeyValueStore(store, prefix) : new MemoryKeyValueStore();
 }

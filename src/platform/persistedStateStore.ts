@@ -4,12 +4,12 @@
  * `setPersistedStateStore`; holders read it synchronously from then on, and writes go through to
  * durable storage in the order they were made.
  *
- * Durable storage is AsyncStorage on device and web (the app's own data area on the device,
- * localStorage in the browser), never a cache or temporary directory the system may purge. The store
- * keeps its entries under its own key prefix, so clearing it at logout leaves every other AsyncStorage
- * key (the preferences among them) alone.
+ * Durable storage is the platform's key-value storage (AsyncStorage on the device, localStorage in the
+ * browser), never a cache or temporary directory the system may purge. The store keeps its entries in
+ * a namespace of its own, so clearing it at logout leaves every other key (the preferences among them)
+ * alone.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { platformKeyValueStore, type KeyValueStore } from './keyValueStore';
 
 export interface PersistedStateStore {
   /** The stored value, or undefined when nothing (readable) is stored under the key. */
@@ -40,16 +40,8 @@ export function persistedStateStore(): PersistedStateStore {
   return current;
 }
 
-/** The part of AsyncStorage the store needs; tests may pass another. */
-export interface KeyValueBackend {
-  getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  multiRemove(keys: readonly string[]): Promise<void>;
-}
-
-const keyPrefix = 'persistedState:';
+/** The namespace of the platform's key-value storage that holds the persisted state. */
+const namespace = 'persistedState:';
 
 function parseStored(text: string | null): unknown {
   if (text === null) return undefined;
@@ -65,7 +57,7 @@ class KeyValuePersistedStateStore implements PersistedStateStore {
   private chain: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly backend: KeyValueBackend,
+    private readonly backend: KeyValueStore,
     private readonly entries: Map<string, unknown>,
   ) {}
 
@@ -77,20 +69,17 @@ class KeyValuePersistedStateStore implements PersistedStateStore {
     const text = JSON.stringify(value);
     // Kept as what a restart would read back, not as the caller's object.
     this.entries.set(key, parseStored(text));
-    return this.enqueue(() => this.backend.setItem(keyPrefix + key, text));
+    return this.enqueue(() => this.backend.setItem(key, text));
   }
 
   delete(key: string): Promise<void> {
     this.entries.delete(key);
-    return this.enqueue(() => this.backend.removeItem(keyPrefix + key));
+    return this.enqueue(() => this.backend.removeItem(key));
   }
 
   clear(): Promise<void> {
     this.entries.clear();
-    return this.enqueue(async () => {
-      const keys = (await this.backend.getAllKeys()).filter((k) => k.startsWith(keyPrefix));
-      if (keys.length > 0) await this.backend.multiRemove(keys);
-    });
+    return this.enqueue(() => this.backend.clear());
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {
@@ -102,15 +91,12 @@ class KeyValuePersistedStateStore implements PersistedStateStore {
 
 /** Loads every stored entry and returns the store over it. */
 export async function openPersistedStateStore(
-  backend: KeyValueBackend = AsyncStorage,
+  backend: KeyValueStore = platformKeyValueStore(namespace),
 ): Promise<PersistedStateStore> {
-  const keys = (await backend.getAllKeys()).filter((k) => k.startsWith(keyPrefix));
   const entries = new Map<string, unknown>();
-  if (keys.length > 0) {
-    for (const [key, text] of await backend.multiGet(keys)) {
-      const value = parseStored(text);
-      if (value !== undefined) entries.set(key.slice(keyPrefix.length), value);
-    }
+  for (const [key, text] of await backend.readAll()) {
+    const value = parseStored(text);
+    if (value !== undefined) entries.set(key, value);
   }
   return new KeyValuePersistedStateStore(backend, entries);
 }

@@ -11,6 +11,12 @@ export interface Benchmark {
   readonly baseline: () => unknown;
 }
 
+/** A measurement that is not a time (a download size): `run` answers the line to print. */
+export interface SizeReport {
+  readonly name: string;
+  run(): Promise<string>;
+}
+
 export interface CompareOptions {
   /** Samples of each side. */
   samples?: number;

@@ -13,3 +13,8 @@ export function useAppConfig(fields: Partial<AppConfig> = {}): AppConfig {
   setAppConfigSource(() => config);
   return config;
 }
+
+/** A fresh copy of the built-in configuration, for tests below the entry layer. */
+export function builtInConfig(): AppConfig {
+  return _defaultConfig();
+}

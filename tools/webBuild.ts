@@ -1,16 +1,16 @@
-/** Builds the web export into dist/, pointed at the given API base. */
+/** Builds the web export into dist/ (or `outDir`), pointed at the given API base. */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(projectRoot, 'dist');
 
-export function buildWeb(apiBase: string): Promise<void> {
+export function buildWeb(apiBase: string, outDir = distDir): Promise<void> {
   // The local double is plain http on 127.0.0.1; it joins the allow-list of hosts that may receive
   // tokens only in builds made by this script.
   const host = new URL(apiBase).host;
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear'], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
       cwd: projectRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
@@ -20,6 +20,8 @@ export function buildWeb(apiBase: string): Promise<void> {
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_API_BASE: apiBase,
         EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST: host,
+        // Builds made here serve the browser tests and the local demo: they carry the test routes.
+        EXPO_PUBLIC_TEST_ROUTES: '1',
       },
     });
     let output = '';

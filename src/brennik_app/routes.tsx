@@ -10,6 +10,8 @@ import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
 
+import { withTestRoutes } from './testRoutes';
+
 export interface AppRoute {
   readonly name: string;
   // Screens receive navigation props; each screen types its own.
@@ -27,9 +29,9 @@ function LoginPlaceholder() {
   return <PlaceholderScreen title="Log in" body="" />;
 }
 
-export const appRoutes: readonly AppRoute[] = [
+export const appRoutes: readonly AppRoute[] = withTestRoutes([
   { name: 'Home', component: FirstScreen },
   { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
   { name: 'ListingScreen', component: ListingScreen },
   { name: 'EmailLoginForm', component: LoginPlaceholder },
-];
+]);

@@ -73,3 +73,30 @@ describe('DateTime', () => {
     }
   });
 });
+
+describe('DateTime range', () => {
+  it.each([
+    ['275760-09-13T00:00:00-14:00'],
+    ['275760-09-13T00:00:00.001Z'],
+    ['-271821-04-20T00:00:00+14:00'],
+    ['-271821-04-19T23:59:59Z'],
+  ])('refuses %p, outside the date range once its zone offset is applied', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(FormatError);
+    expect(DateTime.tryParse(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['275760-09-13T00:00:00Z', '275760-09-13 00:00:00.000Z'],
+    ['275760-09-13T00:00:00+14:00', '275760-09-12 10:00:00.000Z'],
+    ['-271821-04-20T00:00:00Z', '-271821-04-20 00:00:00.000Z'],
+  ])('reads %p at the edge of the range as %p', (text, written) => {
+    expect(DateTime.parse(text).toString()).toBe(written);
+  });
+
+  it('refuses a sum past the range instead of a value that prints as NaN', () => {
+    const last = DateTime.parse('275760-09-13T00:00:00Z');
+    expect(() => last.add(1)).toThrow(RangeError);
+    expect(() => DateTime.parse('-271821-04-20T00:00:00Z').subtract(1)).toThrow(RangeError);
+    expect(last.addDays(-1).toString()).toBe('275760-09-12 00:00:00.000Z');
+  });
+});

@@ -11,6 +11,12 @@
 
 const US_PER_MS = 1000;
 const MS_PER_DAY = 86_400_000;
+/** The widest instant a JavaScript date holds, in milliseconds either side of the epoch. */
+const MAX_EPOCH_MS = 8.64e15;
+
+function isInRange(micros: number): boolean {
+  return Number.isFinite(micros) && Math.abs(Math.floor(micros / US_PER_MS)) <= MAX_EPOCH_MS;
+}
 
 /** The clock `DateTime.now()` reads, in milliseconds since the epoch; replaceable in tests. */
 let clock: () => number = () => Date.now();
@@ -59,7 +65,8 @@ export class DateTime {
   readonly isUtc: boolean;
 
   private constructor(micros: number, isUtc: boolean) {
-    if (!Number.isFinite(micros)) throw new RangeError('DateTime: invalid instant');
+    // Past the range every part of the value (year, text form) would read as NaN.
+    if (!isInRange(micros)) throw new RangeError('DateTime: invalid instant');
     this.microsecondsSinceEpoch = micros;
     this.isUtc = isUtc;
   }
@@ -115,6 +122,8 @@ export class DateTime {
       const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
       total -= sign * offsetMinutes * 60_000 * US_PER_MS;
     }
+    // Checked only now: a date at the edge of the range can leave it through its zone offset.
+    if (!isInRange(total)) throw new FormatError(text);
     return new DateTime(total, utc);
   }
 
@@ -185,7 +194,7 @@ export class DateTime {
     return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
   }
 
-  /** Adds a duration in milliseconds. */
+  /** Adds a duration in milliseconds; a RangeError when the sum lies outside the date range. */
   add(ms: number): DateTime {
     return new DateTime(this.microsecondsSinceEpoch + ms * US_PER_MS, this.isUtc);
   }

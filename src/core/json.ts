@@ -255,6 +255,31 @@ export function isList(value: unknown): value is unknown[] {
   return Array.isArray(value);
 }
 
+/**
+ * The text form of a text, number or boolean; undefined for anything else. `String(value)` is no
+ * substitute: a reply object whose "toString" key holds no function (or a list holding one) makes it
+ * throw a TypeError instead of a read failure.
+ */
+export function scalarText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A number sent as text: a plain decimal (surrounding blanks allowed) with a finite value; undefined
+ * for anything else. Blank and hexadecimal texts, "Infinity", and decimals too large for a number
+ * ("1e999", four hundred nines) all count as not a number.
+ */
+export function decimalTextValue(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
 /** Reads a whole reply: `text` is parsed and its root object handed to `read`. */
 export function decodeJson<T>(text: string, read: (r: JsonReader) => T): T {
   let parsed: unknown;

@@ -2,7 +2,7 @@
  * Text helpers shared by the screens, and the one e-mail pattern of the app (the sign-up validator
  * uses the same `emailPattern`).
  */
-import { decode } from 'he';
+import { decodeHtmlEntities } from '@/core/decodeHtmlEntities';
 
 /** U+00A0–U+D7FF, U+F900–U+FDCF and U+FDF0–U+FFEF: the non-ASCII characters an address may hold. */
 const WIDE = '\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';
@@ -33,7 +33,7 @@ export const emailPattern = new RegExp(`^(?:${DOT_ATOM}|${QUOTED_STRING})@${DOMA
 export const EString = {
   /** Decodes every named HTML5 character reference and numeric references. */
   unescapeHtml(text: string): string {
-    return decode(text);
+    return decodeHtmlEntities(text);
   },
 
   toFirstLetterSmall(text: string): string {

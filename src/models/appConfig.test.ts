@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { _defaultConfig } from '@/brennik_app/defaultConfig';
 import { DateTime, resetClock, setClock } from '@/core/dateTime';
 import { JsonReadError } from '@/core/json';
 import { setLogSink } from '@/core/logger';
 
 import { AppConfig } from './appConfig';
+import { builtInConfig } from '../../test/appConfigFixture';
 
 /** The stored keys of the configuration, in the order the stored form must keep. */
 const STORED_KEYS = [
@@ -88,7 +88,7 @@ function richBase(): AppConfig {
       ],
       images: [entry('digitalcard', 'https://cdn.example/card.png')],
     },
-    _defaultConfig(),
+    builtInConfig(),
   );
 }
 
@@ -132,7 +132,7 @@ describe('AppConfig.fromJson (full merge)', () => {
   });
 
   test('identity texts and the eight flags: the document value wins, missing or null keeps the base', () => {
-    const base = _defaultConfig();
+    const base = builtInConfig();
     const merged = AppConfig.fromJson(
       {
         clientCode: 'TKR',
@@ -161,7 +161,7 @@ describe('AppConfig.fromJson (full merge)', () => {
   });
 
   test('entitlement labels merge over the base and lose the forgot-member-number link', () => {
-    const base = _defaultConfig();
+    const base = builtInConfig();
     const merged = AppConfig.fromJson({ entitlementInfo: { usernameLabel: 'Card number' } }, base);
     expect(merged.entitlementInfo).toMatchObject({
       usernameLabel: 'Card number',
@@ -173,7 +173,7 @@ describe('AppConfig.fromJson (full merge)', () => {
   });
 
   test('an empty "attributes" or "colours" list keeps the base record itself; one entry builds a new one', () => {
-    const base = _defaultConfig();
+    const base = builtInConfig();
     const empty = AppConfig.fromJson({ attributes: [], colours: [] }, base);
     expect(empty.appAttributes).toBe(base.appAttributes);
     expect(empty.appColors).toBe(base.appColors);
@@ -232,13 +232,13 @@ describe('AppConfig.fromJson (full merge)', () => {
   });
 
   test('a document that is not an object fails', () => {
-    expect(() => AppConfig.fromJson([], _defaultConfig())).toThrow(JsonReadError);
+    expect(() => AppConfig.fromJson([], builtInConfig())).toThrow(JsonReadError);
   });
 });
 
 describe('AppConfig.fromJsonModified (start-up update)', () => {
   test('banner entries come first; "homescreen" images add only addresses not yet shown', () => {
-    const config = _defaultConfig();
+    const config = builtInConfig();
     config.fromJsonModified({
       links: [banner('A', 'https://a.example')],
       images: [entry('homescreen', 'A'), entry('homescreen', 'B')],
@@ -267,14 +267,14 @@ describe('AppConfig.fromJsonModified (start-up update)', () => {
     ['', true],
     ['no', true],
   ])('"carouselEnabled" %j sets the carousel switch %s', (value, expected) => {
-    const config = _defaultConfig();
+    const config = builtInConfig();
     config.appAttributes = config.appAttributes.copyWith({ carouselEnabled: !expected });
     config.fromJsonModified({ attributes: [entry('carouselEnabled', value)] });
     expect(config.appAttributes.carouselEnabled).toBe(expected);
   });
 
   test('sets the four start-up switches, the later entry winning, and nothing else', () => {
-    const config = _defaultConfig();
+    const config = builtInConfig();
     const colours = config.appColors;
     config.fromJsonModified({
       clientName: 'Other',
@@ -303,7 +303,7 @@ describe('AppConfig.fromJsonModified (start-up update)', () => {
     expect(config.isZorvane).toBe(false);
     expect(config.appColors).toBe(colours);
     expect(config.images).toBeUndefined();
-    expect(config.links.faq).toBe(_defaultConfig().links.faq);
+    expect(config.links.faq).toBe(builtInConfig().links.faq);
   });
 
   // Each document also holds valid banners or switches, which must not be applied either.
@@ -342,11 +342,11 @@ describe('AppConfig.fromJsonModified (start-up update)', () => {
 
 describe('AppConfig.toJson', () => {
   test('writes the 58 stored keys in order', () => {
-    expect(Object.keys(_defaultConfig().toJson())).toEqual(STORED_KEYS);
+    expect(Object.keys(builtInConfig().toJson())).toEqual(STORED_KEYS);
   });
 
   test('writes absent parts, enumerations and fixed values in their stored forms', () => {
-    const json = _defaultConfig().toJson();
+    const json = builtInConfig().toJson();
     expect(json).toMatchObject({
       images: null,
       customContent: { title: '', url: '' },
@@ -388,7 +388,7 @@ describe("the backend double's configuration document", () => {
   );
 
   test('decodes with the full merge', () => {
-    const merged = AppConfig.fromJson(doc, _defaultConfig());
+    const merged = AppConfig.fromJson(doc, builtInConfig());
     expect(merged.clientName).toBe('Brennik');
     expect(merged.links.homeBanners.length).toBeGreaterThan(0);
     expect(merged.images?.digitalCard).not.toBe('');
@@ -396,7 +396,7 @@ describe("the backend double's configuration document", () => {
   });
 
   test('applies with the start-up update', () => {
-    const config = _defaultConfig();
+    const config = builtInConfig();
     const before = config.appAttributes;
     config.fromJsonModified(doc);
     expect(config.links.homeBanners.length).toBeGreaterThan(0);

@@ -1,19 +1,17 @@
-import { _defaultConfig } from '@/brennik_app/defaultConfig';
-import { setupLocator } from '@/brennik_app/setupLocator';
 import { overrideEditionSettings, resetEditionSettings } from '@/core/editionSettings';
-import { locator } from '@/services/locator';
-import { Tavix } from '@/services/tavix';
+import { builtInConfig } from '../../test/appConfigFixture';
 
 import { AppConfig } from './appConfig';
+import { setAppConfigSource } from './appConfigSource';
 import { AppStrings } from './appStrings';
 
 /** A configuration as a full merge over the built-in one would give it (no login-mismatch text). */
 function clientConfig(clientName: string, usernameLabel = 'Member Number'): AppConfig {
-  return AppConfig.fromJson({ clientName, entitlementInfo: { usernameLabel } }, _defaultConfig());
+  return AppConfig.fromJson({ clientName, entitlementInfo: { usernameLabel } }, builtInConfig());
 }
 
 function useConfig(config: AppConfig): void {
-  locator.get(Tavix).appConfig = config;
+  setAppConfigSource(() => config);
 }
 
 const LONG = (label: string) =>
@@ -24,14 +22,13 @@ const SHORT = "Please try your password again or select 'Forgot my password'";
 
 beforeEach(() => {
   overrideEditionSettings({ supportPhoneNumber: '1300 555 010' });
-  locator.reset();
-  setupLocator();
+  setAppConfigSource(undefined);
   AppStrings.reset();
 });
 
 afterEach(() => {
   resetEditionSettings();
-  locator.reset();
+  setAppConfigSource(undefined);
   AppStrings.reset();
 });
 
@@ -57,7 +54,7 @@ describe('AppStrings', () => {
   });
 
   test("the configuration's login-mismatch text is the credentials description; the other is still formed", () => {
-    const config = _defaultConfig();
+    const config = builtInConfig();
     useConfig(config);
     expect(AppStrings.errorV2LoginCredentialsMismatchDescription).toBe(
       config.errorV2LoginMismatchDescription,
@@ -66,7 +63,7 @@ describe('AppStrings', () => {
   });
 
   test('the error-code messages carry the support phone', () => {
-    useConfig(_defaultConfig());
+    useConfig(builtInConfig());
     expect(AppStrings.errorMessage250).toBe(
       "It looks like you've already activated your membership.\nLogin using your email and password.\n" +
         'For anything else, please email 1300 555 010 and note error code: 250',
@@ -98,7 +95,7 @@ describe('AppStrings', () => {
 
   test('a read before the configuration is set fails and keeps nothing', () => {
     expect(() => AppStrings.errorMessage207).toThrow();
-    useConfig(_defaultConfig());
+    useConfig(builtInConfig());
     expect(AppStrings.errorMessage207).toContain('1300 555 010');
   });
 });

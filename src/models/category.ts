@@ -66,17 +66,7 @@ export class Category {
   }
 
   static read(r: JsonReader): Category {
-    return new Category({
-      id: r.string('id', ''),
-      order: r.intPart('order', -1),
-      name: r.string('displayValue', ''),
-      image: r.string('image', ''),
-      description: r.string('description', ''),
-      teaser: r.string('teaser', ''),
-      listingCategory: r.string('code', ''),
-      show: r.bool('show', false),
-      subcategories: r.recordList('subcategories', Category.read),
-    });
+    return readCategory(r, 1);
   }
 
   toJson(): JsonObject {
@@ -132,6 +122,36 @@ export class Category {
       subcategories: this.subcategories,
     };
   }
+}
+
+/**
+ * The deepest category tree a reply may hold. Real trees have two or three levels; a deeper one fails
+ * the read instead of recursing once per level into a stack overflow on a device's engine, here and in
+ * every later walk over the tree (writing, comparing, hashing, printing).
+ */
+export const MAX_CATEGORY_DEPTH = 32;
+
+/** Reads one category `depth` levels down its tree. */
+function readCategory(r: JsonReader, depth: number): Category {
+  return new Category({
+    id: r.string('id', ''),
+    order: r.intPart('order', -1),
+    name: r.string('displayValue', ''),
+    image: r.string('image', ''),
+    description: r.string('description', ''),
+    teaser: r.string('teaser', ''),
+    listingCategory: r.string('code', ''),
+    show: r.bool('show', false),
+    subcategories: readSubcategories(r, depth),
+  });
+}
+
+function readSubcategories(r: JsonReader, depth: number): Category[] {
+  const list = r.optList('subcategories');
+  if (list !== undefined && list.length > 0 && depth >= MAX_CATEGORY_DEPTH) {
+    r.fail('subcategories', `nested deeper than ${MAX_CATEGORY_DEPTH} levels`);
+  }
+  return r.recordList('subcategories', (sub) => readCategory(sub, depth + 1));
 }
 
 // `copyWith({ name: undefined })` keeps the name, as a left-out argument would.

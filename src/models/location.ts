@@ -1,24 +1,23 @@
 import { DateTime } from '@/core/dateTime';
-import { JsonObject, JsonReader } from '@/core/json';
+import { decimalTextValue, JsonObject, JsonReader } from '@/core/json';
 
 import type { Category } from './category';
 import { primaryCategories } from './categoryTables';
 import { FeaturedOffer } from './featuredOffer';
 import { TagCategory } from './tagCategory';
 
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /**
  * Reads a venue number that the backend sends either as a JSON number or as text ("1.5"). Absent gives
- * 0. Only plain decimal texts count: `Number()` would also take "" (as 0) and "0x10" (as 16), and a
- * non-finite text such as "Infinity" would put a venue nowhere on the map, so all of those throw.
+ * 0. Only plain decimal texts with a finite value count: `Number()` would also take "" (as 0) and "0x10"
+ * (as 16), and a non-finite text such as "Infinity" or "1e999" would put a venue nowhere on the map, so
+ * all of those throw.
  */
 export function parseToDouble(value: unknown): number {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string') {
-    const text = value.trim();
-    if (DECIMAL.test(text)) return Number(text);
+    const number = decimalTextValue(value);
+    if (number !== undefined) return number;
     throw new TypeError(`not a number: ${JSON.stringify(value)}`);
   }
   throw new TypeError(

@@ -1,11 +1,14 @@
 import { DateTime } from '@/core/dateTime';
-import { JsonObject, JsonReader } from '@/core/json';
+import { JsonObject, JsonReader, scalarText } from '@/core/json';
 
 import { RedeemAction, toRedemptionEnum, toRedemptionString } from './redeemAction';
 
-/** The text form of a value that may come as text or number; the empty text when absent. */
+/**
+ * The text form of a value that may come as text, number or boolean; the empty text when absent and for
+ * an object or a list, which have no text form and so read as any other unknown value.
+ */
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return scalarText(value) ?? '';
 }
 
 /** A web hook the backend may attach to a venue offer's redemption; read for validation only. */

@@ -1,5 +1,5 @@
 import { DateTime } from '@/core/dateTime';
-import { JsonObject, JsonReader } from '@/core/json';
+import { decimalTextValue, JsonObject, JsonReader } from '@/core/json';
 
 import { HistoryOffer } from './historyOffer';
 
@@ -49,9 +49,6 @@ export class Pagination {
   }
 }
 
-/** A decimal number as text: what a saved amount may be sent as. Blank, hex and non-finite texts fail. */
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /**
  * Saved amounts arrive as numbers or as texts holding a number; both read as the number. Absent gives 0;
  * anything else fails the entry, and with it the page.
@@ -60,7 +57,9 @@ function readAmount(r: JsonReader, key: string): number {
   const value = r.raw(key);
   if (value === undefined) return 0;
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && DECIMAL.test(value.trim())) return Number(value.trim());
+  // A decimal text; blank, hex and non-finite texts ("1e999" included) fail.
+  const amount = typeof value === 'string' ? decimalTextValue(value) : undefined;
+  if (amount !== undefined) return amount;
   r.fail(key, `not an amount: ${JSON.stringify(value)}`);
 }
 

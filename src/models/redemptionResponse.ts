@@ -1,4 +1,4 @@
-import { JsonObject, JsonReader } from '@/core/json';
+import { JsonObject, JsonReader, scalarText } from '@/core/json';
 
 import { RedeemAction, toRedemptionEnum, toRedemptionString } from './redeemAction';
 
@@ -90,11 +90,11 @@ export class RedemptionResponse {
   }
 
   static read(r: JsonReader): RedemptionResponse {
-    const type = r.raw('type');
     return new RedemptionResponse({
       uuid: r.reqString('uuid'),
-      // Any kind is accepted and compared by its text: a number or an unknown text shows the code as text.
-      type: type === undefined ? RedeemAction.show : toRedemptionEnum(String(type)),
+      // Any kind is accepted and compared by its text: a number, an unknown text or a value with no text
+      // form (an object, a list) shows the code as text.
+      type: toRedemptionEnum(scalarText(r.raw('type')) ?? ''),
       code: r.optString('code'),
       data: r.optString('data'),
       text: r.optString('text'),

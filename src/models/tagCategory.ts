@@ -1,4 +1,4 @@
-import { decode } from 'he';
+import { decodeHtmlEntities } from '@/core/decodeHtmlEntities';
 
 import { fieldsEqual, hashValues } from '@/core/equality';
 import { JsonObject, JsonReader } from '@/core/json';
@@ -28,7 +28,7 @@ export class TagCategory {
     return new TagCategory({
       value: r.string('value', ''),
       // The backend sends labels such as "Caf&eacute;s" or "Food &amp; Drink".
-      displayValue: decode(r.string('displayValue', '')),
+      displayValue: decodeHtmlEntities(r.string('displayValue', '')),
       icon: r.string('icon', ''),
     });
   }

@@ -4,6 +4,18 @@ import { JsonObject, JsonReader } from '@/core/json';
 /** The backend's start dates lag the member's real start by a day; the reader moves them by exactly 24 h. */
 const START_DATE_SHIFT_MS = 86_400_000;
 
+/** The start date moved by the shift; a date the shift takes past the date range fails the read. */
+function readStartDate(r: JsonReader): DateTime | undefined {
+  const date = r.optDateTime('startDate');
+  if (date === undefined) return undefined;
+  try {
+    return date.add(START_DATE_SHIFT_MS);
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    return r.fail('startDate', 'outside the date range once moved by a day');
+  }
+}
+
 /** One metadata pair of a subscription. */
 export class MetaDatum {
   readonly metaType: string;
@@ -107,7 +119,7 @@ export class UserSubscription {
     return new UserSubscription({
       uuid: r.string('uuid', ''),
       title: r.string('title', ''),
-      startDate: r.optDateTime('startDate')?.add(START_DATE_SHIFT_MS),
+      startDate: readStartDate(r),
       endDate: r.optDateTime('endDate'),
       type: r.string('type', ''),
       status: r.string('status', ''),

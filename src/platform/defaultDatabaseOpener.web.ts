@@ -1,8 +1,16 @@
 /**
- * The browser's database. expo-sqlite's web build needs a cross-origin-isolated page (for
- * SharedArrayBuffer) and a WebAssembly asset in the bundle, neither of which this build sets up, so the
- * web build keeps its tables in memory for the life of the page.
+ * The browser's database: SQLite compiled to WebAssembly (sql.js), its files kept in IndexedDB after
+ * every write, or in memory for the page where the browser refuses storage. The engine is loaded at the
+ * first open, which the first use of the recent lists makes.
+ *
+ * (expo-sqlite's web build would need a cross-origin-isolated page, which keeps pictures of other hosts
+ * and framed pages out unless they opt in; sql.js needs neither.)
  */
-import { createMemoryDatabaseOpener } from './memoryDatabase';
+import { openIndexedDbFileStore } from './indexedDbFileStore';
+import { loadSqlJs } from './loadSqlJs';
+import { createSqlJsDatabaseOpener } from './sqlJsDatabase';
 
-export const defaultDatabaseOpener = createMemoryDatabaseOpener();
+export const defaultDatabaseOpener = createSqlJsDatabaseOpener({
+  load: loadSqlJs,
+  fileStore: () => openIndexedDbFileStore(),
+});

@@ -4,7 +4,6 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setLogSink } from '@/core/logger';
-import { _defaultConfig } from '@/brennik_app/defaultConfig';
 import { SearchLocation, SearchLocationFail, type AppLocation } from '@/models/appLocation';
 import { resetLocationService, setLocationService } from '@/platform/locationService';
 import { Crashlytics } from '@/services/crashlytics';
@@ -14,6 +13,7 @@ import { navigatorKey } from '@/services/navigation';
 import { Tavix } from '@/services/tavix';
 import { resetSettingsAlertDialog, setSettingsAlertDialog } from '@/shared/settingsAlertDialogPort';
 import { FakeLocationService, SYDNEY_CBD, type LocationScript } from '../../test/fakeLocationService';
+import { builtInConfig } from '../../test/appConfigFixture';
 
 const ENABLE_TEXT = 'Please enable location services to access your current location';
 const PERMISSION_TEXT = 'Please allow permission to access your current location';
@@ -75,7 +75,7 @@ beforeEach(() => {
     dialogs.push({ message, onOpenSettings, onClose });
   });
   const tavix = new Tavix();
-  const config = _defaultConfig();
+  const config = builtInConfig();
   config.clientName = 'Brennik Benefits';
   tavix.appConfig = config;
   locator.registerSingleton(Tavix, tavix);

@@ -5,11 +5,11 @@
  */
 import { debugLog } from '@/core/logger';
 import { SearchLocation, SearchLocationFail, type AppLocation } from '@/models/appLocation';
+import { fallbackPosition } from '@/models/fallbackPosition';
 import { locationService, type Position } from '@/platform/locationService';
-import { settingsAlertDialogOnRoot } from '@/shared/settingsAlertDialogPort';
+import { closeSettingsAlertDialogOnRoot, settingsAlertDialogOnRoot } from '@/shared/settingsAlertDialogPort';
 import { Crashlytics } from '@/services/crashlytics';
 import { locator } from '@/services/locator';
-import { navigatorKey } from '@/services/navigation';
 import { Tavix } from '@/services/tavix';
 
 /** Each wait that involves no prompt to the member is bounded by this. */
@@ -44,7 +44,7 @@ function withStack(error: unknown): string {
 
 export class GeoLocation {
   private static get _defaultPosition(): Position {
-    return { latitude: -33.8688197, longitude: 151.2092955 };
+    return { ...fallbackPosition };
   }
 
   static async getCurrentLocation({
@@ -121,9 +121,7 @@ export class GeoLocation {
       'to access your location to show offers near you.';
     settingsAlertDialogOnRoot(
       () => void locationService().openLocationSettings().catch(report),
-      () => {
-        if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
-      },
+      closeSettingsAlertDialogOnRoot,
       message,
     );
     return new SearchLocationFail('Please allow permission to access your current location');

@@ -8,19 +8,31 @@
  */
 import { DateTime } from '@/core/dateTime';
 import { debugLog } from '@/core/logger';
+import { messageOf } from '@/core/messageOf';
 import { AuthSession } from '@/models/authSession';
 import { RecentSearch } from '@/models/recentRecords';
 import { helperFunctionServices } from '@/services/helperFunctionServices';
 import { formatRequestTimestamp, formatZoneOffset } from '@/services/requestTimestamp';
 import { authSession, setAuthSession } from '@/services/tavix';
+import {
+  createListingScreenDeepLink,
+  extractDataFromDeeplink,
+  fetchBranchDeepLink,
+  homeBannerOnTap,
+  listenBranchDeepLink,
+} from '@/services/deepLinks';
+
+export {
+  createListingScreenDeepLink,
+  extractDataFromDeeplink,
+  fetchBranchDeepLink,
+  homeBannerOnTap,
+  listenBranchDeepLink,
+} from '@/services/deepLinks';
 
 const KM_EARTH_DIAMETER = 12742;
 /** Degrees to radians. */
 const P = 0.017453292519943295;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function versionParts(version: string): number[] {
   return version.split('.').map((part) => {
@@ -30,6 +42,13 @@ function versionParts(version: string): number[] {
 }
 
 export class HelperFunction {
+  // The deep-link helpers live in deepLinks.ts.
+  static readonly fetchBranchDeepLink = fetchBranchDeepLink;
+  static readonly listenBranchDeepLink = listenBranchDeepLink;
+  static readonly extractDataFromDeeplink = extractDataFromDeeplink;
+  static readonly createListingScreenDeepLink = createListingScreenDeepLink;
+  readonly homeBannerOnTap = homeBannerOnTap;
+
   /** The current local time as "yyyy-MM-ddTHH:mm:ss" with its zone offset (plain "+" for the redemption body). */
   getTimestamp({ redeem = false }: { redeem?: boolean } = {}): string {
     return formatRequestTimestamp(DateTime.now(), redeem);

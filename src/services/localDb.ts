@@ -6,6 +6,7 @@
  * a zone, so ordering by the text orders by time.
  */
 import { debugLog } from '@/core/logger';
+import { messageOf } from '@/core/messageOf';
 import { RecentSearch, RecentSuburb } from '@/models/recentRecords';
 import { openVersionedDatabase, type SqlDatabase, type SqlValue } from '@/platform/database';
 
@@ -38,10 +39,6 @@ const CREATE_LEGACY_LOCATIONS =
 /** Columns written on insert, in table order; the values come from the record's JSON map. */
 const SUBURB_COLUMNS = ['_id', 'name', 'latitude', 'longitude', 'time'] as const;
 const SEARCH_COLUMNS = ['_id', 'query', 'time'] as const;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function insertRow(
   db: SqlDatabase,
@@ -97,12 +94,12 @@ export class LocalDB {
       await db.execute(CREATE_RECENT_SEARCH);
       await db.execute('DROP TABLE search');
     } catch (error) {
-      debugLog(errorText(error));
+      debugLog(messageOf(error));
     }
     try {
       await db.execute('DROP TABLE locations');
     } catch (error) {
-      debugLog(errorText(error));
+      debugLog(messageOf(error));
     }
     await this._createDB(db, newVersion);
   }

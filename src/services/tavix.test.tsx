@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { resetClock, setClock } from '@/core/dateTime';
 import { overrideEditionSettings } from '@/core/editionSettings';
-import { _defaultConfig } from '@/brennik_app/defaultConfig';
 import { AuthSession } from '@/models/authSession';
 import { HARNESS_SECOND_MS, useBackendHarness } from '../../test/backendHarness';
 import { API_CLIENT_ID } from '../../tools/backend-double/auth';
@@ -15,6 +14,7 @@ import { endpoint } from './request/endpoint';
 import { ConnectionError, TimeoutError } from './request/errors';
 import { authSession, packageInfo, Tavix } from './tavix';
 import { setAuthSession } from './tavixAuth';
+import { builtInConfig } from '../../test/appConfigFixture';
 
 const CLIENT_UUID = 'c71e0d94-5b2a-4c86-a3f1-7d08e6b2f519';
 
@@ -293,7 +293,7 @@ describe('Tavix', () => {
     afterEach(() => resetClock());
 
     it('applies the remote banners and switches over the built-in configuration on 200', async () => {
-      const config = _defaultConfig();
+      const config = builtInConfig();
       await h.tavix.initApp(config);
       expect(h.tavix.appConfig).toBe(config);
       expect(config.links.homeBanners.map((b) => [b.imageUrl, b.value])).toEqual([
@@ -319,7 +319,7 @@ describe('Tavix', () => {
       // The stored form carries the time of writing; hold the clock still.
       setClock(() => 1714567890123);
       arrange();
-      const config = _defaultConfig();
+      const config = builtInConfig();
       const builtIn = config.toJson();
       await h.tavix.initApp(config);
       expect(h.tavix.appConfig).toBe(config);

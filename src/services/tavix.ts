@@ -5,11 +5,13 @@
  * Every backend call is an endpoint entry sent through the request engine (`./request`), which
  * applies the header codes, the time-out, the 401 rule and the failure report of the entry.
  */
-import { decode } from 'he';
+import { decodeHtmlEntities } from '@/core/decodeHtmlEntities';
 import type { AppConfig } from '@/models/appConfig';
-import type { UserSubscription } from '@/models/zorUser';
+import { appConfigStore } from '@/models/appConfigStore';
+import type { UserSubscription, ZorUser } from '@/models/zorUser';
 import { editionSettings } from '@/core/editionSettings';
 import { debugLog } from '@/core/logger';
+import { messageOf } from '@/core/messageOf';
 import type { EngagementService } from '@/platform/engagement';
 import { readPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { Crashlytics } from './crashlytics';
@@ -20,8 +22,39 @@ import { path } from './request/queryValue';
 import { RequestEngine, type FetchFunction } from './request/requestEngine';
 import { isUuid } from './request/uuid';
 import { authSession, TavixAuth, tavixShared } from './tavixAuth';
+import {
+  TavixOffers,
+  type FetchLocationsByRadiusArgs,
+  type FetchOffersByRadiusArgs,
+  type FetchOffersDynamicOptions,
+  type FetchOffersOptions,
+} from './tavixOffers';
+import type { Location } from '@/models/location';
+import type { LocationProfileDetail } from '@/models/locationProfileDetail';
+import type { NearestLocation } from '@/models/nearestLocation';
+import type { NewOfferDetail } from '@/models/newOfferDetail';
+import type { OfferModel } from '@/models/offerModel';
+import type { RedemptionHistory } from '@/models/redemptionHistory';
+import type { SuburbCoordinates, SuburbSuggestion } from '@/models/suburb';
+import type { JsonObject } from '@/core/json';
+import type { SubscriptionNotification } from '@/models/subscriptionNotification';
+import {
+  TavixMember,
+  type ActivateEntitlementArgs,
+  type ActivateEntitlementV2Args,
+  type CancellationArgs,
+  type CreateUserArgs,
+  type PublicationsArgs,
+  type ResetPasswordArgs,
+  type RevokeCancellationArgs,
+  type SessionExpired,
+  type ValidateEntitlementArgs,
+  type ValidateHashArgs,
+  type ValidateOtpArgs,
+} from './tavixMember';
 
 export { authSession, setAuthSession } from './tavixAuth';
+export { isSessionExpired, SessionExpired } from './tavixMember';
 
 /** The deployment the client talks to. */
 export class AppEnvironment {
@@ -45,7 +78,7 @@ export async function getPackageInfo(): Promise<void> {
 export const numberRegExp = /\d/;
 
 /** Decodes HTML character references by the HTML5 named-reference table; offer and venue texts need it. */
-export const unescape = (text: string): string => decode(text);
+export const unescape = (text: string): string => decodeHtmlEntities(text);
 
 export interface TavixOptions {
   /** The HTTP client; the global fetch when not given. */
@@ -65,11 +98,6 @@ const appConfigCall = endpoint<{ uuid: string }>({
 });
 
 // Errors may come from another realm (the HTTP client's), so `instanceof Error` is not asked.
-function messageOf(e: unknown): string {
-  const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(e);
-}
-
 export class Tavix {
   private _appConfig: AppConfig | undefined;
   private _deviceId: string | undefined;
@@ -135,6 +163,7 @@ export class Tavix {
 
   set appConfig(config: AppConfig) {
     this._appConfig = config;
+    appConfigStore.notifyChanged();
   }
 
   get hasAppConfig(): boolean {
@@ -166,7 +195,11 @@ export class Tavix {
     try {
       await this.fetchTokenByClientID();
       const reply = await this.getAppConfig();
-      if (reply.status === 200) this.appConfig.fromJsonModified(reply.jsonObject());
+      if (reply.status === 200) {
+        this.appConfig.fromJsonModified(reply.jsonObject());
+        // The merge changes the record in place: tell the themed components.
+        appConfigStore.notifyChanged();
+      }
     } catch (e) {
       debugLog('Tavix.initApp: ', messageOf(e));
     }
@@ -204,6 +237,153 @@ export class Tavix {
   /** The address of a path in the "/pw" group. */
   _dudUri(pathInGroup: string): string {
     return `${editionSettings().apiBase}/pw${pathInGroup}`;
+  }
+
+  // Offer, venue, favourite and redemption calls
+  private _offers: TavixOffers | undefined;
+
+  private get offers(): TavixOffers {
+    this._offers ??= new TavixOffers(this);
+    return this._offers;
+  }
+
+  /** A page of offers near a position (offer-centric layout); both coordinates or neither. */
+  fetchOffers(
+    timestamp: string,
+    latitude: number | undefined,
+    longitude: number | undefined,
+    options: FetchOffersOptions = {},
+    signal?: AbortSignal,
+  ): Promise<readonly OfferModel[]> {
+    return this.offers.fetchOffers(timestamp, latitude, longitude, options, signal);
+  }
+
+  /** The offers within `radius` of a map point. */
+  fetchOffersByRadius(args: FetchOffersByRadiusArgs, signal?: AbortSignal): Promise<readonly OfferModel[]> {
+    return this.offers.fetchOffersByRadius(args, signal);
+  }
+
+  /** A page of venues with their featured offer (location-centric layout), nearest first. */
+  fetchOffersDynamic(
+    latitude: number | undefined,
+    longitude: number | undefined,
+    perPage: number,
+    options: FetchOffersDynamicOptions = {},
+    signal?: AbortSignal,
+  ): Promise<Location[]> {
+    return this.offers.fetchOffersDynamic(latitude, longitude, perPage, options, signal);
+  }
+
+  /** The venues within `radius` of a map point. */
+  fetchLocationsByRadius(args: FetchLocationsByRadiusArgs, signal?: AbortSignal): Promise<Location[]> {
+    return this.offers.fetchLocationsByRadius(args, signal);
+  }
+
+  /** The home tiles, as the raw reply whatever its status. */
+  getHotOfferTiles(signal?: AbortSignal): Promise<ApiResponse> {
+    return this.offers.getHotOfferTiles(signal);
+  }
+
+  /** One hot offer, as the raw reply. */
+  getHotOfferDetails(
+    latitude: number,
+    longitude: number,
+    offerUuid: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse> {
+    return this.offers.getHotOfferDetails(latitude, longitude, offerUuid, signal);
+  }
+
+  /** Ten venues of an offer from `start`; empty on any failure. */
+  getHotOfferLocations(
+    latitude: number,
+    longitude: number,
+    offerUuid: string,
+    start: number,
+    signal?: AbortSignal,
+  ): Promise<NearestLocation[]> {
+    return this.offers.getHotOfferLocations(latitude, longitude, offerUuid, start, signal);
+  }
+
+  /** One venue with its offers, around the chosen suburb. */
+  locationOffersDetail(uuid: string, signal?: AbortSignal): Promise<NewOfferDetail> {
+    return this.offers.locationOffersDetail(uuid, signal);
+  }
+
+  /** A venue's profile; absent when the reply is not one. */
+  locationProfileDetails(uuid: string, signal?: AbortSignal): Promise<LocationProfileDetail | undefined> {
+    return this.offers.locationProfileDetails(uuid, signal);
+  }
+
+  getSuburbSuggestions(query: string, signal?: AbortSignal): Promise<SuburbSuggestion[]> {
+    return this.offers.getSuburbSuggestions(query, signal);
+  }
+
+  getSuburbCoordinates(placeId: string, signal?: AbortSignal): Promise<SuburbCoordinates> {
+    return this.offers.getSuburbCoordinates(placeId, signal);
+  }
+
+  /** The device's country by its public address; absent on any failure. */
+  getISOCountryCode(): Promise<string | undefined> {
+    return this.offers.getISOCountryCode();
+  }
+
+  /** The member's favourite offers; empty on a failed status. `timestamp` is for reports only. */
+  fetchFavouriteOffers(timestamp: string, signal?: AbortSignal): Promise<OfferModel[]> {
+    return this.offers.fetchFavouriteOffers(timestamp, signal);
+  }
+
+  /** The decoded reply body, whatever its status. */
+  addOfferToFavourite(timestamp: string, offerUuid: string, signal?: AbortSignal): Promise<unknown> {
+    return this.offers.addOfferToFavourite(timestamp, offerUuid, signal);
+  }
+
+  /** The decoded reply body; after a 401 the session is renewed and the 401 body returned. */
+  removeOfferfromFavourite(timestamp: string, offerUuid: string, signal?: AbortSignal): Promise<unknown> {
+    return this.offers.removeOfferfromFavourite(timestamp, offerUuid, signal);
+  }
+
+  /** The member's favourite venues; absent on a failed status. */
+  fetchUserFavoriteMerchants(signal?: AbortSignal): Promise<Location[] | undefined> {
+    return this.offers.fetchUserFavoriteMerchants(signal);
+  }
+
+  addUserFavoriteMerchant(uuid: string, signal?: AbortSignal): Promise<boolean> {
+    return this.offers.addUserFavoriteMerchant(uuid, signal);
+  }
+
+  removeFavoriteMerchant(uuid: string, signal?: AbortSignal): Promise<boolean> {
+    return this.offers.removeFavoriteMerchant(uuid, signal);
+  }
+
+  /** The raw reply whatever its status; read it as a `RedemptionResponse`. */
+  offerRedemption(
+    locationUuid: string,
+    offerUuid: string,
+    subscriptionUuid: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse> {
+    return this.offers.offerRedemption(locationUuid, offerUuid, subscriptionUuid, signal);
+  }
+
+  /** The decoded reply whatever its status; read it as `RedemptionStats`. */
+  getRedemptionStats(days?: string, signal?: AbortSignal): Promise<unknown> {
+    return this.offers.getRedemptionStats(days, signal);
+  }
+
+  /** True on 200, absent otherwise. */
+  updateSavedValue(
+    currency: string,
+    redemptionUuid: string,
+    valueSaved: number,
+    signal?: AbortSignal,
+  ): Promise<true | undefined> {
+    return this.offers.updateSavedValue(currency, redemptionUuid, valueSaved, signal);
+  }
+
+  /** One page of twenty; `days` empty for the whole history. */
+  getRedemptionHistory(days: string, page: number, signal?: AbortSignal): Promise<RedemptionHistory> {
+    return this.offers.getRedemptionHistory(days, page, signal);
   }
 
   fetchTokenByClientID(): Promise<void> {
@@ -248,5 +428,86 @@ export class Tavix {
 
   initBraze(userId: string): Promise<void> {
     return this.auth.initBraze(userId);
+  }
+
+  // Member, onboarding and account calls
+  private _member: TavixMember | undefined;
+
+  private get member(): TavixMember {
+    this._member ??= new TavixMember(this);
+    return this._member;
+  }
+
+  /** The default white-label client's UUID; reading it requires `appConfig` to be set. */
+  get defaultWhiteLabelXClientUUID(): string {
+    return this.member.defaultWhiteLabelXClientUUID;
+  }
+
+  fetchUserModel(): Promise<ZorUser> {
+    return this.member.fetchUserModel();
+  }
+
+  createUser(args: CreateUserArgs): Promise<ApiResponse> {
+    return this.member.createUser(args);
+  }
+
+  activateEntitlement(args: ActivateEntitlementArgs): Promise<ApiResponse> {
+    return this.member.activateEntitlement(args);
+  }
+
+  activateEntitlementV2(args: ActivateEntitlementV2Args): Promise<ApiResponse> {
+    return this.member.activateEntitlementV2(args);
+  }
+
+  validateEntitlement(args: ValidateEntitlementArgs): Promise<JsonObject> {
+    return this.member.validateEntitlement(args);
+  }
+
+  validateOTP(args: ValidateOtpArgs): Promise<JsonObject | SessionExpired> {
+    return this.member.validateOTP(args);
+  }
+
+  sendOtp(email: string): Promise<ApiResponse> {
+    return this.member.sendOtp(email);
+  }
+
+  resetPassword(args: ResetPasswordArgs): Promise<ApiResponse | SessionExpired> {
+    return this.member.resetPassword(args);
+  }
+
+  validateEmail(email: string): Promise<JsonObject> {
+    return this.member.validateEmail(email);
+  }
+
+  fetchPublicationsFromEntitlement(args: PublicationsArgs): Promise<JsonObject> {
+    return this.member.fetchPublicationsFromEntitlement(args);
+  }
+
+  validateDeepLink(uuid: string): Promise<JsonObject | SessionExpired> {
+    return this.member.validateDeepLink(uuid);
+  }
+
+  validateHash(args: ValidateHashArgs): Promise<JsonObject> {
+    return this.member.validateHash(args);
+  }
+
+  getPendingSubscription(): Promise<ApiResponse> {
+    return this.member.getPendingSubscription();
+  }
+
+  fetchSubscriptionsNotifications(): Promise<SubscriptionNotification[]> {
+    return this.member.fetchSubscriptionsNotifications();
+  }
+
+  getCancellationRequest(subscriptionUuid: string): Promise<ApiResponse> {
+    return this.member.getCancellationRequest(subscriptionUuid);
+  }
+
+  accountCancellationRequest(args: CancellationArgs): Promise<ApiResponse> {
+    return this.member.accountCancellationRequest(args);
+  }
+
+  revokeAccountCancellationRequest(args: RevokeCancellationArgs): Promise<ApiResponse> {
+    return this.member.revokeAccountCancellationRequest(args);
   }
 }

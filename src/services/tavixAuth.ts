@@ -5,6 +5,7 @@
  */
 import { isJsonObject, JsonReader } from '@/core/json';
 import { debugLog } from '@/core/logger';
+import { messageOf } from '@/core/messageOf';
 import { AuthSession } from '@/models/authSession';
 import { BrazeJwt } from '@/models/brazeJwt';
 import type { UserSubscription } from '@/models/zorUser';
@@ -91,11 +92,6 @@ function isUsable(token: string | undefined): token is string {
 }
 
 // Errors may come from another realm (the HTTP client's), so `instanceof Error` is not asked.
-function messageOf(e: unknown): string {
-  const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(e);
-}
-
 const CONTINUE: ReauthOutcome = { kind: 'continue' };
 const ENDED: ReauthOutcome = { kind: 'ended' };
 const KEPT: ReauthOutcome = { kind: 'kept' };

@@ -4,6 +4,7 @@
  * request is ignored.
  */
 import { EBuildContext } from '@/extensions/eBuildContext';
+import { navigatorKey } from '@/services/navigation';
 
 /**
  * Shows the dialog and returns at once. "Open Settings" closes the dialog and then runs
@@ -18,14 +19,31 @@ export type SettingsAlertDialog = (
 
 const noDialog: SettingsAlertDialog = () => undefined;
 
-let current: SettingsAlertDialog = noDialog;
+/** Closes a dialog shown as the root navigator's top route. */
+function popRootRoute(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+}
 
-export function setSettingsAlertDialog(dialog: SettingsAlertDialog): void {
+let current: SettingsAlertDialog = noDialog;
+let closer: () => void = popRootRoute;
+
+/**
+ * Installs the dialog, and how a caller without a component closes it (`closeSettingsAlertDialogOnRoot`).
+ * Without `close` the dialog is taken to be the root navigator's top route, closed by popping it.
+ */
+export function setSettingsAlertDialog(dialog: SettingsAlertDialog, close?: () => void): void {
   current = dialog;
+  closer = close ?? popRootRoute;
 }
 
 export function resetSettingsAlertDialog(): void {
   current = noDialog;
+  closer = popRootRoute;
+}
+
+/** Closes the dialog opened by `settingsAlertDialogOnRoot`, as its "Close" action should. */
+export function closeSettingsAlertDialogOnRoot(): void {
+  closer();
 }
 
 export function settingsAlertDialog(

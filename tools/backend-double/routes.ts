@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { authRoutes } from './authRoutes';
+import { memberRoutes } from './memberRoutes';
+import { offerRoutes } from './offerRoutes';
 import type { Route } from './types';
 
 export function fixture(name: string): unknown {
@@ -11,4 +13,8 @@ export function fixture(name: string): unknown {
 export const routes: Route[] = [
   // Client token, configuration, session refresh, login handshake and signed tokens.
   ...authRoutes,
+  // Member, onboarding, link validation, pending subscriptions, renewal notices and cancellation.
+  ...memberRoutes,
+  // Offers, venues, tiles, places, favourites, redemptions, statistics, history and pictures.
+  ...offerRoutes,
 ];

@@ -35,6 +35,8 @@ export interface RecordedCall {
   rawHeaders: [string, string][];
   body: unknown;
   rawBody: string;
+  /** True once the caller gave up on the request (closed the connection) before it was answered. */
+  aborted: boolean;
 }
 
 export interface BackendDouble {
@@ -146,7 +148,12 @@ export async function startBackendDouble(options: StartOptions = {}): Promise<Ba
       rawHeaders: pairs(req.rawHeaders),
       body,
       rawBody,
+      aborted: false,
     };
+    let droppedByDouble = false;
+    res.on('close', () => {
+      if (!res.writableFinished && !droppedByDouble) call.aborted = true;
+    });
     const list = recorded.get(match.key) ?? [];
     list.push(call);
     recorded.set(match.key, list);
@@ -154,6 +161,7 @@ export async function startBackendDouble(options: StartOptions = {}): Promise<Ba
     const fault = takeFault(match.key);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.disconnect) {
+      droppedByDouble = true;
       req.socket.destroy();
       return;
     }

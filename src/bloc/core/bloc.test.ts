@@ -1,3 +1,8 @@
+import { setLogSink } from '@/core/logger';
+import { endpoint } from '@/services/request/endpoint';
+import { q } from '@/services/request/queryValue';
+import { RequestEngine } from '@/services/request/requestEngine';
+import { startBackendDouble, type BackendDouble } from '../../../tools/backend-double/server';
 import { Bloc, type Emitter } from './bloc';
 import { Cubit } from './cubit';
 import { resetBlocErrorHook, setBlocErrorHook } from './errorHook';
@@ -352,5 +357,161 @@ describe('close', () => {
     late?.('too late');
     expect(late?.isDone).toBe(true);
     expect(bloc.state).toBe('in handler');
+  });
+});
+
+describe('delivery order', () => {
+  test('a listener that emits during delivery: every listener hears the states in emit order', () => {
+    const cubit = new Cubit(0);
+    const first = record(cubit);
+    // Turns every odd state into the next even one, the way a listener calling its own cubit does.
+    cubit.subscribe((s) => {
+      if (s % 2 === 1) cubit.emit(s + 1);
+    });
+    const second = record(cubit);
+    const third = record(cubit);
+    cubit.emit(1);
+    cubit.emit(3);
+    expect(cubit.state).toBe(4);
+    for (const seen of [first, second, third]) expect(seen).toEqual([1, 2, 3, 4]);
+  });
+
+  test('a waiting state goes only to listeners there when it was emitted and still subscribed', () => {
+    const cubit = new Cubit('a');
+    const late: string[] = [];
+    const last: string[] = [];
+    let stopLast = () => undefined as void;
+    cubit.subscribe((s) => {
+      if (s !== 'b') return;
+      cubit.emit('c');
+      cubit.subscribe((x) => late.push(x));
+      stopLast();
+    });
+    const middle = record(cubit);
+    stopLast = cubit.subscribe((x) => last.push(x));
+    cubit.emit('b');
+    expect([middle, late, last]).toEqual([['b', 'c'], [], []]);
+  });
+});
+
+describe('cancellation', () => {
+  class Query {
+    constructor(readonly text: string) {}
+  }
+  const search = endpoint<{ text: string }>({
+    name: 'probe',
+    method: 'GET',
+    path: () => '/test/search',
+    query: (a) => [['q', q.text(a.text)]],
+    headers: [],
+    timeoutSeconds: 10,
+    on401: '-',
+  });
+  let double: BackendDouble;
+  let lines: string[];
+  let restoreSink: ReturnType<typeof setLogSink>;
+  const reports: unknown[] = [];
+  const engine = () =>
+    new RequestEngine({
+      fetch: nodeFetch,
+      context: () => ({
+        apiBase: double.url,
+        apiClientId: 'CLIENT-ID',
+        clientToken: undefined,
+        accessToken: '',
+        isLoggedIn: false,
+        xClientUuid: 'c71e0d94-5b2a-4c86-a3f1-7d08e6b2f519',
+      }),
+      reauthenticate: async () => ({ kind: 'kept' }),
+      report: (details) => reports.push(details),
+    });
+
+  class SearchBloc extends Bloc<Query, string> {
+    constructor(transformer: EventTransformer) {
+      super('idle');
+      const requests = engine();
+      this.on(
+        Query,
+        async (event, emit) => {
+          emit(`${event.text}:loading`);
+          const reply = await requests.send(search, { text: event.text }, { signal: emit.signal });
+          emit(`${event.text}:${reply.status}`);
+        },
+        transformer,
+      );
+    }
+  }
+
+  const sentFor = (text: string) => double.calls('GET /test/search').find((c) => c.query.get('q') === text);
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 200 && !done(); i += 1) await delay(5);
+  };
+
+  beforeAll(async () => {
+    double = await startBackendDouble({
+      extraRoutes: [{ method: 'GET', path: '/test/search', handle: () => ({ status: 200, body: {} }) }],
+    });
+  });
+  afterAll(() => double.close());
+  beforeEach(() => {
+    jest.useRealTimers();
+    double.reset();
+    reports.length = 0;
+    lines = [];
+    restoreSink = setLogSink((line) => lines.push(line));
+  });
+  afterEach(() => setLogSink(restoreSink));
+
+  test('restartable: a newer event aborts the fetch of the run it replaces', async () => {
+    double.setFault('GET /test/search', { delayMs: 300, times: 1 });
+    const bloc = new SearchBloc(restartable());
+    const seen = record(bloc);
+    bloc.add(new Query('a'));
+    await until(() => sentFor('a') !== undefined);
+    bloc.add(new Query('ab'));
+    await until(() => bloc.state === 'ab:200');
+    await until(() => sentFor('a')?.aborted === true);
+    expect(sentFor('a')?.aborted).toBe(true);
+    expect(sentFor('ab')?.aborted).toBe(false);
+    expect(seen).toEqual(['a:loading', 'ab:loading', 'ab:200']);
+    expect([errors, reports, lines]).toEqual([[], [], []]);
+  });
+
+  test('close aborts a running handler and its fetch', async () => {
+    double.setFault('GET /test/search', { delayMs: 300 });
+    const bloc = new SearchBloc(sequential());
+    bloc.add(new Query('a'));
+    bloc.add(new Query('b'));
+    await until(() => sentFor('a') !== undefined);
+    await bloc.close();
+    await until(() => sentFor('a')?.aborted === true);
+    expect(sentFor('a')?.aborted).toBe(true);
+    await delay(350);
+    expect(sentFor('b')).toBeUndefined();
+    expect(bloc.state).toBe('a:loading');
+    expect([errors, reports, lines]).toEqual([[], [], []]);
+  });
+
+  test('a cancelled run that fails with something other than an abort still reaches the hook', async () => {
+    class Go {}
+    const signals: AbortSignal[] = [];
+    class FailingBloc extends Bloc<Go, string> {
+      constructor() {
+        super('idle');
+        this.on(Go, async (_e, emit) => {
+          signals.push(emit.signal);
+          await delay(20);
+          throw new Error('not an abort');
+        });
+      }
+    }
+    const bloc = new FailingBloc();
+    bloc.add(new Go());
+    await until(() => signals.length === 1);
+    expect(signals[0].aborted).toBe(false);
+    await bloc.close();
+    expect(signals[0].aborted).toBe(true);
+    await delay(40);
+    expect(errors).toEqual([new Error('not an abort')]);
   });
 });

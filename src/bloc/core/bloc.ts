@@ -9,14 +9,24 @@
  * Events are handled from a microtask after `add`, never inside it, so a listener that adds an event
  * while a state is being delivered cannot cut into a synchronous handler's run of emits.
  */
+import { isAbortError } from '@/core/abortError';
+
 import { reportBlocError } from './errorHook';
 import { StateHolder } from './stateHolder';
 import { concurrent, HandlerJob, type EventQueue, type EventTransformer } from './transformers';
 
-/** Emits from inside a handler run. Once the run has ended, was cancelled or the bloc closed, it does nothing. */
+/**
+ * Emits from inside a handler run. Once the run has ended, was cancelled or the bloc closed, it does nothing.
+ *
+ * `signal` is aborted when the run is cancelled: a newer event replaced it (`restartable`) or the bloc
+ * closed. Hand it to the work the handler waits on so that work stops too, e.g.
+ * `await engine.send(entry, args, { signal: emit.signal })`. An abort error escaping a cancelled run is
+ * not reported to the error hook.
+ */
 export interface Emitter<S> {
   (state: S): void;
   readonly isDone: boolean;
+  readonly signal: AbortSignal;
 }
 
 export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
@@ -80,11 +90,13 @@ export abstract class Bloc<Event extends object, State> extends StateHolder<Stat
       if (!isDone()) this.emitState(state);
     }) as Emitter<State>;
     Object.defineProperty(emit, 'isDone', { get: isDone });
+    Object.defineProperty(emit, 'signal', { value: job.signal });
     this.runningJobs.add(job);
     try {
       await handler(event, emit);
     } catch (error) {
-      reportBlocError(this, error);
+      // The run was stopped on purpose: its abort is the expected end, not a fault.
+      if (!(job.isCancelled && isAbortError(error))) reportBlocError(this, error);
     } finally {
       finished = true;
       this.runningJobs.delete(job);

@@ -4,6 +4,10 @@
  * The emit rule: once a holder has emitted, a state equal to the current one is dropped. Equality is
  * identity unless the state defines `equals`, so most states reach the listeners even when their content
  * is unchanged. The very first emit always goes out, even when it equals the initial state.
+ *
+ * Delivery order: `state` changes at once on every emit, but a state emitted while another is being
+ * delivered (a listener that makes its holder emit) waits until that round has reached every listener.
+ * So each listener hears the states in emit order and the last one it hears is the current state.
  */
 import { reportBlocError } from './errorHook';
 
@@ -33,6 +37,10 @@ export abstract class StateHolder<S> implements StateSource<S> {
   private emitted = false;
   private closed = false;
   private readonly listeners = new Set<StateListener<S>>();
+  // States emitted while a round of delivery is under way wait here, each with the listeners that were
+  // subscribed when it was emitted, so every listener hears the states in the order they were emitted.
+  private readonly undelivered: { state: S; listeners: StateListener<S>[] }[] = [];
+  private delivering = false;
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -85,11 +93,24 @@ export abstract class StateHolder<S> implements StateSource<S> {
     } catch (error) {
       reportBlocError(this, error);
     }
-    for (const listener of [...this.listeners]) {
-      // A listener removed by an earlier one during this round is not called.
+    this.undelivered.push({ state: next, listeners: [...this.listeners] });
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      for (let round = this.undelivered.shift(); round; round = this.undelivered.shift()) {
+        this.deliver(round.state, round.listeners);
+      }
+    } finally {
+      this.delivering = false;
+    }
+  }
+
+  private deliver(state: S, listeners: readonly StateListener<S>[]): void {
+    for (const listener of listeners) {
+      // A listener removed before its turn (by an earlier one, or by close) is not called.
       if (!this.listeners.has(listener)) continue;
       try {
-        listener(next);
+        listener(state);
       } catch (error) {
         reportBlocError(this, error);
       }

@@ -1,19 +1,25 @@
 /**
  * How one registered handler of a bloc takes its events. A transformer builds, per registration, a
- * queue that decides when each event's handler run starts and which runs are cancelled. A cancelled run
- * cannot be stopped mid-way, but every emit it makes afterwards is dropped.
+ * queue that decides when each event's handler run starts and which runs are cancelled. Cancelling a run
+ * aborts its signal, so the work it started (a request) stops, and every emit it makes afterwards is
+ * dropped.
  */
 
 /** One run of a handler for one event. */
 export class HandlerJob {
-  private cancelledFlag = false;
+  private readonly controller = new AbortController();
 
   get isCancelled(): boolean {
-    return this.cancelledFlag;
+    return this.controller.signal.aborted;
+  }
+
+  /** Aborted when the run is cancelled (a newer event replaced it, or the bloc closed); never otherwise. */
+  get signal(): AbortSignal {
+    return this.controller.signal;
   }
 
   cancel(): void {
-    this.cancelledFlag = true;
+    if (!this.controller.signal.aborted) this.controller.abort();
   }
 }
 

@@ -6,11 +6,12 @@
  */
 import { Bloc } from '@/bloc/core/bloc';
 import { SearchLocation } from '@/models/appLocation';
+import { fallbackPosition } from '@/models/fallbackPosition';
 import { registerLogoutReset } from '@/services/logoutResets';
 
 /** The position shown before anything is decided, and after logout. */
 export function defaultSuburbLocation(): SearchLocation {
-  return new SearchLocation({ latitude: -33.8688197, longitude: 151.2092955, name: 'Choose suburb' });
+  return new SearchLocation({ ...fallbackPosition, name: 'Choose suburb' });
 }
 
 export abstract class SuburbState {

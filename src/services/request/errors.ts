@@ -22,3 +22,14 @@ export class ConnectionError extends Error {
     if (options?.cause !== undefined) (this as { cause?: unknown }).cause = options.cause;
   }
 }
+
+/**
+ * The call was not sent: its address may not receive the app's tokens (see `tokenDestinationRefusal`).
+ * A kind of `ConnectionError`, since to the member it is the same: no reply came.
+ */
+export class RefusedDestinationError extends ConnectionError {
+  constructor(reason: string) {
+    super(`Not sent: ${reason}`);
+    this.name = 'RefusedDestinationError';
+  }
+}

@@ -1,10 +1,10 @@
 import { setLogSink } from '@/core/logger';
 import { startBackendDouble, type BackendDouble } from '../../../tools/backend-double/server';
 import { endpoint, type Rule401 } from './endpoint';
-import { ConnectionError, TimeoutError } from './errors';
+import { ConnectionError, RefusedDestinationError, TimeoutError } from './errors';
 import type { RequestContext } from './headers';
 import { q } from './queryValue';
-import { RequestEngine, type ReauthOutcome } from './requestEngine';
+import { isAbortError, RequestEngine, type ReauthOutcome } from './requestEngine';
 
 const echo = {
   method: 'POST' as const,
@@ -172,6 +172,111 @@ describe('request engine', () => {
       await expect(
         engine().send(call('-', { timeoutSeconds: null }), { password: 'pw' }),
       ).rejects.toBeInstanceOf(ConnectionError);
+    });
+  });
+
+  describe('token destinations', () => {
+    test.each([
+      ['plain http on a host that is not a loopback address', 'http://api.brennik.app', 'is not https'],
+      [
+        'https on a host off the allow-list',
+        'https://api.elsewhere.example',
+        'not on the token host allow-list',
+      ],
+    ])('an API base with %s gets no call, and the log says why once', async (_name, apiBase, why) => {
+      context = { ...context, apiBase, clientToken: 'CLIENT-TOKEN', accessToken: 'ACCESS', isLoggedIn: true };
+      const fetched: string[] = [];
+      const refusing = new RequestEngine({
+        fetch: async (url) => {
+          fetched.push(url);
+          return { status: 200, text: async () => '{}' };
+        },
+        context: () => context,
+        reauthenticate: async () => ({ kind: 'continue' }),
+        report: (details) => reports.push({ ...details }),
+      });
+      for (let i = 0; i < 2; i += 1) {
+        const error = await refusing.send(call('R'), { password: 'pw' }).catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(RefusedDestinationError);
+        expect(error).toBeInstanceOf(ConnectionError);
+      }
+      expect(fetched).toEqual([]);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(why);
+      expect(lines[0]).not.toMatch(/CLIENT-TOKEN|ACCESS|pw/);
+    });
+
+    it('the loopback double is reached over plain http', async () => {
+      expect(context.apiBase).toMatch(/^http:\/\/127\.0\.0\.1:/);
+      const reply = await engine().send(call('-'), { password: 'pw' });
+      expect([reply.status, lines]).toEqual([200, []]);
+    });
+  });
+
+  describe('cancellation', () => {
+    const waitFor = async (done: () => boolean) => {
+      for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 10));
+    };
+
+    test.each<[string, 10 | null]>([
+      ['with a time-out', 10],
+      ['without a time-out', null],
+    ])('aborting the signal aborts the fetch %s, silently', async (_name, timeoutSeconds) => {
+      double.setFault('POST /test/echo', { delayMs: 400, status: 500 });
+      const controller = new AbortController();
+      const sent = engine().send(
+        call('R', { timeoutSeconds, timeoutLog: 'probe timeout' }),
+        { password: 'pw' },
+        { signal: controller.signal },
+      );
+      await waitFor(() => double.callCount('POST /test/echo') === 1);
+      controller.abort();
+      const error = await sent.then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(isAbortError(error)).toBe(true);
+      await waitFor(() => double.calls('POST /test/echo')[0]?.aborted);
+      expect(double.calls('POST /test/echo')[0].aborted).toBe(true);
+      await new Promise((r) => setTimeout(r, 500));
+      expect([reports, lines, reauthCalls]).toEqual([[], [], 0]);
+    });
+
+    it('sends nothing for an already aborted signal, and does not repeat after a 401 once aborted', async () => {
+      const gone = new AbortController();
+      gone.abort();
+      await expect(
+        engine().send(call('-'), { password: 'pw' }, { signal: gone.signal }),
+      ).rejects.toMatchObject({
+        name: 'AbortError',
+      });
+      expect(double.callCount('POST /test/echo')).toBe(0);
+
+      double.setFault('POST /test/echo', { status: 401 });
+      const controller = new AbortController();
+      const abortingEngine = new RequestEngine({
+        fetch: nodeFetch,
+        context: () => context,
+        reauthenticate: async () => {
+          controller.abort();
+          return { kind: 'continue' };
+        },
+        report: (details) => reports.push({ ...details }),
+      });
+      const error = await abortingEngine
+        .send(call('R'), { password: 'pw' }, { signal: controller.signal })
+        .catch((e: unknown) => e);
+      expect(isAbortError(error)).toBe(true);
+      expect([double.callCount('POST /test/echo'), reports.length]).toEqual([1, 0]);
+    });
+
+    test.each<[string, unknown, boolean]>([
+      ['a platform abort', new DOMException('aborted', 'AbortError'), true],
+      ['a connection error caused by one', new ConnectionError('x', { cause: { name: 'AbortError' } }), true],
+      ['a time-out', new TimeoutError(), false],
+      ['a plain value', 'AbortError', false],
+    ])('isAbortError recognises %s', (_name, error, expected) => {
+      expect(isAbortError(error)).toBe(expected);
     });
   });
 });

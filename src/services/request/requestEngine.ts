@@ -3,10 +3,12 @@
  * entry handed to `send`, so URLs, headers, time-outs, 401 handling and failure reports behave the
  * same for all of them.
  */
+import { AbortError } from '@/core/abortError';
 import { debugLog } from '@/core/logger';
+import { tokenDestinationRefusal } from '@/core/tokenDestination';
 import { ApiResponse } from './apiResponse';
 import { encodeBody, type Endpoint, type ReportDetails } from './endpoint';
-import { ConnectionError, TimeoutError } from './errors';
+import { ConnectionError, RefusedDestinationError, TimeoutError } from './errors';
 import { buildHeaders, type HeaderPairs, type RequestContext } from './headers';
 import { buildQuery } from './queryValue';
 
@@ -40,6 +42,16 @@ export type ReauthOutcome =
 
 export type ReportHook = (details: ReportDetails, stack: string | undefined) => unknown;
 
+export interface SendOptions {
+  /**
+   * Aborting it abandons the call: the fetch is aborted, and `send` rejects with an `AbortError`
+   * (`isAbortError`) and writes no failure report and no log line.
+   */
+  readonly signal?: AbortSignal;
+}
+
+export { isAbortError } from '@/core/abortError';
+
 export interface RequestEngineOptions {
   /** Default: the global fetch, looked up at each request. */
   readonly fetch?: FetchFunction;
@@ -62,6 +74,7 @@ const globalFetch: FetchFunction = (url, init) => (globalThis.fetch as unknown a
 export class RequestEngine {
   private readonly fetchFn: FetchFunction;
   private readonly timeoutMs: (seconds: number) => number;
+  private readonly refusalsLogged = new Set<string>();
 
   constructor(private readonly options: RequestEngineOptions) {
     this.fetchFn = options.fetch ?? globalFetch;
@@ -76,17 +89,21 @@ export class RequestEngine {
   /**
    * Sends the call and applies its 401 rule. Rule R repeats a call at most once: a second 401, or a
    * re-authentication that ended the session, is the call's outcome.
-   * Fails with `TimeoutError` or `ConnectionError` when no reply came.
+   * Fails with `TimeoutError` or `ConnectionError` when no reply came, and with `AbortError` once
+   * `options.signal` is aborted.
    */
-  async send<A>(entry: Endpoint<A>, args: A): Promise<ApiResponse> {
-    const first = await this.attempt(entry, args);
+  async send<A>(entry: Endpoint<A>, args: A, options: SendOptions = {}): Promise<ApiResponse> {
+    const { signal } = options;
+    const first = await this.attempt(entry, args, signal);
     if (first.status !== 401 || entry.on401 === '-') return this.finish(entry, args, first);
     if (entry.on401 === 'S') return ApiResponse.sessionExpiredReply();
 
+    // A refresh already under way is shared with other calls, so it is left to finish; only this call stops.
     const outcome = await this.options.reauthenticate();
+    if (signal?.aborted) throw new AbortError();
     if (outcome.kind === 'interrupted') throw outcome.error;
     if (entry.on401 === 'R' && outcome.kind === 'continue') {
-      return this.finish(entry, args, await this.attempt(entry, args));
+      return this.finish(entry, args, await this.attempt(entry, args, signal));
     }
     return this.finish(entry, args, first);
   }
@@ -103,9 +120,20 @@ export class RequestEngine {
     return response;
   }
 
-  private async attempt<A>(entry: Endpoint<A>, args: A): Promise<ApiResponse> {
+  private async attempt<A>(entry: Endpoint<A>, args: A, callerSignal?: AbortSignal): Promise<ApiResponse> {
+    if (callerSignal?.aborted) throw new AbortError();
     const context = this.options.context();
     const url = this.urlOf(entry, args);
+    // Every call to the API base carries the app's identity or a token, so none goes to an address
+    // that may not receive them. The first call at start-up is the first refused.
+    const refusal = tokenDestinationRefusal(url);
+    if (refusal !== undefined) {
+      if (!this.refusalsLogged.has(refusal)) {
+        this.refusalsLogged.add(refusal);
+        debugLog(`Refused the API base, no call is sent and no token leaves the app: ${refusal}`);
+      }
+      throw new RefusedDestinationError(refusal);
+    }
     const init: FetchInit = { method: entry.method, headers: buildHeaders(entry.headers, args, context) };
     if (entry.body) init.body = encodeBody(entry.body(args));
 
@@ -116,6 +144,7 @@ export class RequestEngine {
         reply = await this.fetchFn(url, signal ? { ...init, signal } : init);
         text = await reply.text();
       } catch (e) {
+        if (callerSignal?.aborted) throw new AbortError();
         // The platform's error may come from another realm, so its message is read without `instanceof`.
         const message = (e as { message?: unknown } | null)?.message;
         throw new ConnectionError(typeof message === 'string' ? message : String(e), { cause: e });
@@ -123,30 +152,47 @@ export class RequestEngine {
       return new ApiResponse(reply.status, text);
     };
 
-    if (entry.timeoutSeconds === null) return exchange();
-
+    // Whichever ends the call first, its time-out or its caller, also aborts the fetch.
+    const endings: Promise<never>[] = [];
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => {
-          reject(new TimeoutError());
-          controller?.abort();
-        },
-        this.timeoutMs(entry.timeoutSeconds as number),
+    let onAbort: (() => void) | undefined;
+    if (entry.timeoutSeconds !== null) {
+      const ms = this.timeoutMs(entry.timeoutSeconds);
+      endings.push(
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => {
+            reject(new TimeoutError());
+            controller?.abort();
+          }, ms);
+        }),
       );
-    });
+    }
+    if (callerSignal) {
+      endings.push(
+        new Promise<never>((_, reject) => {
+          onAbort = () => {
+            reject(new AbortError());
+            controller?.abort();
+          };
+          callerSignal.addEventListener('abort', onAbort, { once: true });
+        }),
+      );
+    }
+    if (endings.length === 0) return exchange();
+
     const pending = exchange(controller?.signal);
-    // The loser of the race must not surface as an unhandled rejection.
+    // The losers of the race must not surface as unhandled rejections.
     pending.catch(() => undefined);
-    timedOut.catch(() => undefined);
+    for (const ending of endings) ending.catch(() => undefined);
     try {
-      return await Promise.race([pending, timedOut]);
+      return await Promise.race([pending, ...endings]);
     } catch (e) {
       if (e instanceof TimeoutError && entry.timeoutLog) debugLog(entry.timeoutLog);
       throw e;
     } finally {
       clearTimeout(timer);
+      if (onAbort) callerSignal?.removeEventListener('abort', onAbort);
     }
   }
 }

@@ -1,0 +1,115 @@
+/**
+ * The browser tests' `test`: every test file imports `test` and `expect` from here.
+ *
+ * Parallel workers stay apart like this: the one web build (globalSetup) has a dead API base baked in;
+ * each worker starts its own backend double and its own static server, and each test's browser context
+ * rewrites the API base to its worker's double. A worker runs its tests one at a time and the double is
+ * reset before each, so fault switches, recorded calls and fixture state belong to exactly one test.
+ *
+ * Every context reaches 127.0.0.1 only, and every test fails on an uncaught page error.
+ */
+import path from 'node:path';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+import { startBackendDouble, type BackendDouble } from '../tools/backend-double/server';
+import { startStaticServer } from '../tools/staticServer';
+import { scanAccessibility } from './accessibility';
+import { artifactsDir, buildApiBase, webBuildDir } from './paths';
+
+export { expect };
+
+interface WorkerFixtures {
+  /** This worker's backend double; reset before each test. */
+  readonly double: BackendDouble;
+  /** This worker's server of the shared web build. */
+  readonly appUrl: string;
+}
+
+interface TestFixtures {
+  /**
+   * Records one screen the test has opened: a screenshot under e2e/artifacts/<name>.png (of `part`
+   * alone when given) and the accessibility scan of the whole page. Call it on every screen a test opens.
+   */
+  readonly checkScreen: (name: string, part?: Locator) => Promise<void>;
+  /** Uncaught errors of the page so far; the test fails if any remain at its end. */
+  readonly pageErrors: string[];
+}
+
+const apiOrigin = new URL(buildApiBase).origin;
+
+async function confine(context: BrowserContext, double: BackendDouble): Promise<void> {
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === apiOrigin) {
+      // The browser itself sends the request on to this worker's double, so headers, CORS and an
+      // abandoned request look to the double as they would from the build's own API base.
+      return route.continue({ url: double.url + url.pathname + url.search });
+    }
+    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
+      return route.continue();
+    }
+    return route.abort('blockedbyclient');
+  });
+}
+
+/**
+ * A screenshot of the whole `part`: one taller than the phone's screen is taken with the screen grown
+ * to fit it, since the app scrolls inside its own view and would cut it off.
+ */
+async function screenshotOf(page: Page, part: Locator, file: string): Promise<void> {
+  const screen = page.viewportSize();
+  const box = await part.boundingBox();
+  if (!screen || !box || box.height <= screen.height) {
+    await part.screenshot({ path: file });
+    return;
+  }
+  await page.setViewportSize({ width: screen.width, height: Math.ceil(box.height) + 1 });
+  try {
+    await part.screenshot({ path: file });
+  } finally {
+    await page.setViewportSize(screen);
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  double: [
+    // Playwright reads a fixture's dependencies from its first parameter, which must be destructured.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const double = await startBackendDouble();
+      await provide(double);
+      await double.close();
+    },
+    { scope: 'worker' },
+  ],
+  appUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server = await startStaticServer(webBuildDir);
+      await provide(server.url);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appUrl }, provide) => provide(appUrl),
+  context: async ({ context, double }, provide) => {
+    double.reset();
+    await confine(context, double);
+    await provide(context);
+  },
+  // eslint-disable-next-line no-empty-pattern
+  pageErrors: async ({}, provide) => provide([]),
+  page: async ({ page, pageErrors }, provide) => {
+    page.on('pageerror', (e) => pageErrors.push(e.stack ?? e.message));
+    await provide(page);
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  },
+  checkScreen: async ({ page }, provide, testInfo) => {
+    await provide(async (name, part) => {
+      const file = path.join(artifactsDir, `${name}.png`);
+      if (part) await screenshotOf(page, part, file);
+      else await page.screenshot({ path: file });
+      await scanAccessibility(page, testInfo, name);
+    });
+  },
+});

@@ -1,0 +1,73 @@
+/**
+ * The anniversary-date hint of the digital card: an "info" icon followed by ": ". A tap shows a
+ * bubble below it that hides after 10 s or on a tap elsewhere.
+ */
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from './icons/AppIcon';
+import { Text } from './Text';
+import { useAppTheme } from './theme/useAppTheme';
+
+export const INFO_TOOLTIP_TEXT =
+  'Redeemed Yearly Offers will become\navailable again on your anniversary date.';
+export const INFO_TOOLTIP_MS = 10_000;
+
+export function InfoToolTip() {
+  const theme = useAppTheme();
+  const [shown, setShown] = useState(false);
+  const ink = theme.colors.textDigitalCardColor;
+
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown(false), INFO_TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  return (
+    <View style={styles.anchor}>
+      <Pressable
+        onPress={() => setShown((now) => !now)}
+        accessibilityRole="button"
+        accessibilityLabel="About the anniversary date"
+        accessibilityState={{ expanded: shown }}
+        style={styles.row}
+        hitSlop={13}
+      >
+        <AppIcon name="infoOutline" size={18} color={ink} />
+        <Text style={[theme.textTheme.displayMedium, styles.colon, { color: ink }]}>{': '}</Text>
+      </Pressable>
+      {shown && (
+        <>
+          {/* A tap anywhere else hides the bubble. */}
+          <Pressable
+            style={styles.outside}
+            onPress={() => setShown(false)}
+            accessible={false}
+            testID="tooltip-outside"
+          />
+          <View style={styles.bubble} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            <Text style={styles.bubbleText}>{INFO_TOOLTIP_TEXT}</Text>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'relative', zIndex: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  colon: { fontWeight: '400' },
+  outside: { position: 'absolute', top: -2000, left: -2000, width: 4000, height: 4000 },
+  bubble: {
+    position: 'absolute',
+    top: 24,
+    left: -8,
+    padding: 8,
+    borderRadius: 4,
+    backgroundColor: '#616161e6',
+    width: 320,
+  },
+  bubbleText: { color: '#ffffff', fontSize: 16 },
+});

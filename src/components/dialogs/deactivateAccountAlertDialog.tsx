@@ -1,0 +1,245 @@
+/**
+ * The dialogs of an account-deletion request (the reason step, the password step, the withdrawal
+ * question). They follow the account-deletion state holder while open: its failure messages show in
+ * place, and while it works a progress circle replaces the buttons. The dialog never closes itself:
+ * callers pop it from their actions or from their listeners on the state holder.
+ *
+ * The state holder is passed in with the classes of the states the dialog tells apart, so the dialog
+ * needs nothing else of it: pass the state module's exports as `states`.
+ */
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { useBlocState } from '@/bloc/core/useBlocState';
+import type { StateSource } from '@/bloc/core/stateHolder';
+import { ZorAccentButton } from '@/buttons/ZorAccentButton';
+import { EdgeInsets } from '@/components/edgeInsets';
+import { Text } from '@/components/Text';
+import { type TextEditingController, useControllerText } from '@/components/textEditingController';
+import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
+import type { EBuildContext } from '@/extensions/eBuildContext';
+
+import { ConfirmationDialog } from './ConfirmationDialog';
+import { DialogTextLink } from './DialogTextLink';
+import { dialogCardWidth } from './dialogCardWidth';
+import { showAppDialog } from './dialogHost';
+
+// Each state class is matched with instanceof; the state holder's own constructor arguments do not matter.
+type StateClass<T = object> = abstract new (...args: never[]) => T;
+
+/** The states of the account-deletion state holder that change what the dialog shows. */
+export interface DeactivateAccountDialogStates {
+  readonly DeactivateAccountLoading: StateClass;
+  readonly DeactivateAccountReasonRequired: StateClass<{ readonly message: string }>;
+  readonly DeactivateAccountPasswordEmpty: StateClass<{ readonly message: string }>;
+  readonly DeactivateAccountPasswordFailed: StateClass<{ readonly message: string }>;
+}
+
+export interface DeactivateAccountAlertDialogOptions {
+  /** The account-deletion state holder the dialog follows (the app-wide one). */
+  readonly bloc: StateSource<unknown>;
+  readonly states: DeactivateAccountDialogStates;
+  /** The text of the reason or password field. */
+  readonly controller?: TextEditingController;
+  /** The reason step: shows the reason field; keeps `textA` as the filled button for every client. */
+  readonly isFirstDialog?: boolean;
+  /** The password step: shows the password field. */
+  readonly isPasswordRequiredDialog?: boolean;
+}
+
+const REASON_REQUIRED = 'Please enter a reason!';
+const PASSWORD_EMPTY = 'Please enter password!';
+
+export function deactivateAccountAlertDialog(
+  context: EBuildContext,
+  onTapA: () => void,
+  textA: string,
+  onTapB: () => void,
+  textB: string,
+  description: string,
+  title: string,
+  {
+    bloc,
+    states,
+    controller,
+    isFirstDialog = false,
+    isPasswordRequiredDialog = false,
+  }: DeactivateAccountAlertDialogOptions,
+): Promise<void> {
+  showAppDialog(
+    () => (
+      <ConfirmationDialog
+        width={dialogCardWidth(context)}
+        inset={{ horizontal: 40, vertical: 24 }}
+        title={title}
+        description={description}
+      >
+        <DeactivateAccountControls
+          bloc={bloc}
+          states={states}
+          controller={controller}
+          isFirstDialog={isFirstDialog}
+          isPasswordRequiredDialog={isPasswordRequiredDialog}
+          onTapA={onTapA}
+          textA={textA}
+          onTapB={onTapB}
+          textB={textB}
+        />
+      </ConfirmationDialog>
+    ),
+    { barrierDismissible: false, backKeyCloses: false, barrier: 'blur', label: title },
+  );
+  return Promise.resolve();
+}
+
+interface ControlsProps {
+  readonly bloc: StateSource<unknown>;
+  readonly states: DeactivateAccountDialogStates;
+  readonly controller: TextEditingController | undefined;
+  readonly isFirstDialog: boolean;
+  readonly isPasswordRequiredDialog: boolean;
+  readonly onTapA: () => void;
+  readonly textA: string;
+  readonly onTapB: () => void;
+  readonly textB: string;
+}
+
+function DeactivateAccountControls(props: ControlsProps) {
+  const { states } = props;
+  const state = useBlocState(props.bloc);
+  const config = useCurrentAppConfig();
+
+  let reasonMessage: string | undefined;
+  if (state instanceof states.DeactivateAccountReasonRequired) reasonMessage = REASON_REQUIRED;
+  else if (state instanceof states.DeactivateAccountPasswordEmpty) reasonMessage = PASSWORD_EMPTY;
+
+  let passwordMessage: string | undefined;
+  if (state instanceof states.DeactivateAccountPasswordFailed) passwordMessage = state.message;
+  else if (state instanceof states.DeactivateAccountPasswordEmpty) passwordMessage = PASSWORD_EMPTY;
+
+  const aFilled = config.isZorvane || props.isFirstDialog;
+  const filled = aFilled
+    ? { label: props.textA, onTap: props.onTapA }
+    : { label: props.textB, onTap: props.onTapB };
+  const link = aFilled
+    ? { label: props.textB, onTap: props.onTapB }
+    : { label: props.textA, onTap: props.onTapA };
+
+  return (
+    <>
+      {props.isFirstDialog && (
+        <>
+          <DialogField label="Reason" controller={props.controller} multiline />
+          <FieldMessage message={reasonMessage} />
+          <View style={styles.gap16} />
+        </>
+      )}
+      {props.isPasswordRequiredDialog && (
+        <>
+          <DialogField label="Password" controller={props.controller} obscure />
+          <FieldMessage message={passwordMessage} />
+          <View style={styles.gap16} />
+        </>
+      )}
+      {state instanceof states.DeactivateAccountLoading ? (
+        <ZorProgressIndicator size={27} strokeWidth={4} useLoaderColor />
+      ) : (
+        <>
+          <ZorAccentButton
+            label={filled.label}
+            padding={EdgeInsets.symmetric({ horizontal: 25, vertical: 0 })}
+            onPressed={filled.onTap}
+          />
+          <View style={styles.gap5} />
+          <DialogTextLink label={link.label} onPress={link.onTap} />
+        </>
+      )}
+    </>
+  );
+}
+
+function FieldMessage({ message }: { message: string | undefined }) {
+  const theme = useAppTheme();
+  if (message === undefined) return null;
+  return (
+    <>
+      <View style={styles.gap8} />
+      <Text style={[theme.textTheme.headlineSmall, styles.error]} accessibilityRole="alert">
+        {message}
+      </Text>
+    </>
+  );
+}
+
+interface DialogFieldProps {
+  readonly label: string;
+  readonly controller: TextEditingController | undefined;
+  readonly obscure?: boolean;
+  readonly multiline?: boolean;
+}
+
+/** A labelled text field on the caller's controller, with the keyboard's done action. */
+function DialogField({ label, controller, obscure = false, multiline = false }: DialogFieldProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.fieldLabel, { color: theme.inputDecoration.labelColor }]}>{label}</Text>
+      {controller ? (
+        <ControlledInput controller={controller} label={label} obscure={obscure} multiline={multiline} />
+      ) : (
+        <TextInput
+          accessibilityLabel={label}
+          secureTextEntry={obscure}
+          multiline={multiline}
+          returnKeyType="done"
+          allowFontScaling={false}
+          style={[styles.input, { borderColor: theme.colors.textFieldBorderColor }]}
+        />
+      )}
+    </View>
+  );
+}
+
+function ControlledInput({
+  controller,
+  label,
+  obscure,
+  multiline,
+}: {
+  controller: TextEditingController;
+  label: string;
+  obscure: boolean;
+  multiline: boolean;
+}) {
+  const theme = useAppTheme();
+  const text = useControllerText(controller);
+  return (
+    <TextInput
+      value={text}
+      onChangeText={(next) => controller.setText(next)}
+      accessibilityLabel={label}
+      secureTextEntry={obscure}
+      multiline={multiline}
+      returnKeyType="done"
+      allowFontScaling={false}
+      style={[styles.input, { borderColor: theme.colors.textFieldBorderColor }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gap5: { height: 5 },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  error: { color: '#f44336ff', fontSize: 14, textAlign: 'center' },
+  field: { alignSelf: 'stretch' },
+  fieldLabel: { fontSize: 14, marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 5,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: 16,
+  },
+});

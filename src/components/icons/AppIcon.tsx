@@ -1,0 +1,42 @@
+/**
+ * The few line icons the shared components draw (a cross, a magnifier, an outlined "i"), drawn here
+ * on a 24-unit grid and scaled to `size`. Decorative: the control that holds one carries the label.
+ */
+import Svg, { Circle, Path } from 'react-native-svg';
+
+export type AppIconName = 'clear' | 'search' | 'infoOutline';
+
+export interface AppIconProps {
+  readonly name: AppIconName;
+  readonly size: number;
+  readonly color: string;
+}
+
+export function AppIcon({ name, size, color }: AppIconProps) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {name === 'clear' && (
+        <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+      )}
+      {name === 'search' && (
+        <>
+          <Circle cx={10} cy={10} r={6} stroke={color} strokeWidth={2} fill="none" />
+          <Path d="M14.5 14.5 L20 20" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+        </>
+      )}
+      {name === 'infoOutline' && (
+        <>
+          <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={2} fill="none" />
+          <Path d="M12 10.5 V17" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
+          <Circle cx={12} cy={7.4} r={1.3} fill={color} />
+        </>
+      )}
+    </Svg>
+  );
+}

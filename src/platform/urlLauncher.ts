@@ -1,0 +1,31 @@
+/**
+ * Opening an address outside the app (the mail handler, the phone, the system browser), after asking
+ * whether the system can open it. The device answers through expo-linking; on the web build the same
+ * calls open a new tab. Tests replace the launcher with `setUrlLauncher`.
+ */
+import * as Linking from 'expo-linking';
+
+export interface UrlLauncher {
+  canOpen(address: string): Promise<boolean>;
+  open(address: string): Promise<void>;
+}
+
+const platformLauncher: UrlLauncher = {
+  canOpen: (address) => Linking.canOpenURL(address),
+  open: async (address) => {
+    await Linking.openURL(address);
+  },
+};
+
+let current: UrlLauncher = platformLauncher;
+
+export function urlLauncher(): UrlLauncher {
+  return current;
+}
+
+/** Replaces the launcher (tests); returns the previous one. */
+export function setUrlLauncher(next: UrlLauncher): UrlLauncher {
+  const previous = current;
+  current = next;
+  return previous;
+}

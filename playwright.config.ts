@@ -13,6 +13,7 @@ function workers(setting: string | undefined): number | string {
   return setting.endsWith('%') ? setting : Number(setting);
 }
 
+// Playwright reads its configuration from the default export.
 export default defineConfig({
   testDir: './e2e/tests',
   testMatch: '**/*.spec.ts',

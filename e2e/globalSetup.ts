@@ -1,11 +1,10 @@
-/** Runs once before every browser test: finds the browser and builds the web app they all share. */
+/** Runs once before the browser tests (the config has found the browser): builds the web app they share. */
 import { mkdirSync } from 'node:fs';
 import { buildWeb } from '../tools/webBuild';
-import { findChromium } from './browser';
 import { artifactsDir, buildApiBase, webBuildDir } from './paths';
 
+// Playwright takes its global setup as the default export.
 export default async function globalSetup(): Promise<void> {
-  findChromium();
   mkdirSync(artifactsDir, { recursive: true });
   const started = Date.now();
   console.log('Browser tests: building the web app…');

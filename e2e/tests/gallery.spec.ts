@@ -17,7 +17,7 @@ const DIALOGS = [
   'Deletion withdrawn',
   'Location settings',
   'Dismiss timer',
-  'Loading',
+  'Loading dialog',
   'Content card',
 ];
 
@@ -44,8 +44,11 @@ test.describe('the component gallery', () => {
 
   test('offers a button for each dialog', async ({ page }) => {
     await openGallery(page);
-    const buttons = page.getByRole('region', { name: 'Dialogs' }).getByRole('button');
-    await expect(buttons).toHaveText(DIALOGS);
+    const section = page.getByRole('region', { name: 'Dialogs' });
+    await expect(section.getByRole('button')).toHaveCount(DIALOGS.length);
+    for (const label of DIALOGS) {
+      await expect(section.getByRole('button', { name: label, exact: true })).toBeVisible();
+    }
   });
 
   for (const label of DIALOGS) {

@@ -1,52 +1,51 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/logger';
-import { navigatorKey, type RootStackParamList } from '@/services/navigation';
-import { AppBuilder } from '@/components/AppBuilder';
-import { DialogHost } from '@/components/dialogs/dialogHost';
-import { SnackBarHost } from '@/shared/showSnackBar';
+import { messageOf } from '@/core/messageOf';
+import { ZorDeeplink } from '@/models/zorDeeplink';
 
+import { KavoApp } from './KavoApp';
+import type { StartupResult } from './main';
 import { recoverStartup } from './recoverStartup';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { appRoutes } from './routes';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export interface AppRootProps {
   /** Start-up work to finish before the first screen; tests pass their own. */
-  readonly start?: () => Promise<void>;
+  readonly start?: () => Promise<StartupResult>;
   /** Puts in place what the first screen needs when `start` rejects; tests pass their own. */
   readonly recover?: () => void | Promise<void>;
 }
 
-/** The root component: runs start-up, then the navigator with every registered route. */
+/** Without a link and without the update prompt: the loading screen, whose own retry takes over. */
+const afterFailedStart: StartupResult = { deeplink: new ZorDeeplink(), updateAvailable: false };
+
+/** Registered as the app: runs start-up, then the root component `KavoApp` with what it found. */
 export function AppRoot({ start = defaultStart, recover = recoverStartup }: AppRootProps) {
-  const [ready, setReady] = useState(false);
+  const [started, setStarted] = useState<StartupResult | undefined>(undefined);
 
   useEffect(() => {
-    if (Platform.OS !== 'web') {
-      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
-    }
     let live = true;
     // A failed start-up still ends on a first screen, with what could not be done left undone.
     start()
       .catch(async (error: unknown) => {
-        debugLog('AppRoot.start: ', error);
+        debugLog('AppRoot.start: ', messageOf(error));
         await recover();
+        return afterFailedStart;
       })
-      .catch((error: unknown) => debugLog('AppRoot.recover: ', error))
-      .finally(() => live && setReady(true));
+      .catch((error: unknown) => {
+        debugLog('AppRoot.recover: ', messageOf(error));
+        return afterFailedStart;
+      })
+      .then((result) => {
+        if (live) setStarted(result);
+      });
     return () => {
       live = false;
     };
   }, [start, recover]);
 
-  if (!ready) {
+  if (!started) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator accessibilityLabel="Loading" />
@@ -56,27 +55,15 @@ export function AppRoot({ start = defaultStart, recover = recoverStartup }: AppR
 
   return (
     <RootErrorBoundary>
-      <SafeAreaProvider>
-        <AppBuilder>
-          <NavigationContainer ref={navigatorKey}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              {appRoutes.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} component={route.component} />
-              ))}
-            </Stack.Navigator>
-            <DialogHost />
-            <SnackBarHost />
-          </NavigationContainer>
-        </AppBuilder>
-      </SafeAreaProvider>
+      <KavoApp deeplink={started.deeplink} updateAvailable={started.updateAvailable} />
     </RootErrorBoundary>
   );
 }
 
-async function defaultStart(): Promise<void> {
+async function defaultStart(): Promise<StartupResult> {
   // Loaded on demand so that rendering the root in tests does not pull in the whole start-up.
   const { startApp } = await import('./main');
-  await startApp();
+  return startApp();
 }
 
 const styles = StyleSheet.create({

@@ -5,8 +5,13 @@
 import type { ComponentType } from 'react';
 
 import { ListingScreen } from '@/screens/listing/ListingScreen';
+import { EmailLoginForm } from '@/screens/OnBoarding/EmailLoginForm';
 import { OfferViewListingScreen } from '@/screens/offer_listing/OfferViewListingScreen';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { withFormKitDemo } from '@/screens/formKitDemo/withFormKitDemo';
+import { SuburbChipDemo, withSuburbChipDemo } from '@/screens/filter/SuburbChipDemo';
+import { SuburbSelection } from '@/screens/filter/SuburbSelection';
+import { KvWebViewRoute } from '@/screens/webview/KvWebViewRoute';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
 
@@ -24,14 +29,16 @@ function FirstScreen() {
   return <PlaceholderScreen title={locator.get(Tavix).appConfig.clientName} />;
 }
 
-/** Where a failed session refresh lands until the login form exists. */
-function LoginPlaceholder() {
-  return <PlaceholderScreen title="Log in" body="" />;
-}
-
-export const appRoutes: readonly AppRoute[] = withTestRoutes([
-  { name: 'Home', component: FirstScreen },
-  { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
-  { name: 'ListingScreen', component: ListingScreen },
-  { name: 'EmailLoginForm', component: LoginPlaceholder },
-]);
+export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
+  withFormKitDemo(
+    withTestRoutes([
+      { name: 'Home', component: FirstScreen },
+      { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
+      { name: 'ListingScreen', component: ListingScreen },
+      { name: 'EmailLoginForm', component: EmailLoginForm },
+      { name: 'KvWebView', component: KvWebViewRoute },
+      { name: 'SuburbSelection', component: SuburbSelection },
+    ]),
+  ),
+  { name: 'SuburbChipDemo', component: SuburbChipDemo },
+);

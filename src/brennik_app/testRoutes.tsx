@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DateTime } from '@/core/dateTime';
 import { messageOf } from '@/core/messageOf';
 import { RecentSearch } from '@/models/recentRecords';
+import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
 import { LocalDB } from '@/services/localDb';
 
@@ -71,6 +72,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'RecentListsProbe', component: RecentListsProbe },
   // Every shared component and dialog in its states (`?route=Gallery`).
   { name: 'Gallery', component: GalleryRoute },
+  // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
+  { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
 ];
 
 function testRoutesEnabled(): boolean {
@@ -81,6 +84,16 @@ function requestedRoute(): string | undefined {
   const search = (globalThis as { location?: { search?: unknown } }).location?.search;
   if (typeof search !== 'string') return undefined;
   return new URLSearchParams(search).get('route') ?? undefined;
+}
+
+/**
+ * The route named by `?route=` when the test routes are enabled and `routes` has it: the root opens
+ * it in place of the start-up screens.
+ */
+export function requestedFirstRoute(routes: readonly { readonly name: string }[]): string | undefined {
+  if (!testRoutesEnabled()) return undefined;
+  const wanted = requestedRoute();
+  return routes.some((route) => route.name === wanted) ? wanted : undefined;
 }
 
 /**

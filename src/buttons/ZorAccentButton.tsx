@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import { EdgeInsets } from '@/components/edgeInsets';
-import { Text } from '@/components/Text';
+import { FittedText } from '@/components/FittedText';
 import { ToolkitLook } from '@/components/toolkitLook';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
@@ -49,21 +49,16 @@ export function ZorAccentButton({
     >
       {child ?? (
         // A caption too wide for the button is scaled down rather than overflowing it.
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.2}
+        <FittedText
+          fontSize={(textStyle?.fontSize ?? theme.textTheme.displayMedium.fontSize) as number}
           style={[
             styles.label,
-            {
-              color: disabled ? ToolkitLook.disabledText : theme.colors.primaryButtonTextColor,
-              fontSize: theme.textTheme.displayMedium.fontSize,
-            },
+            { color: disabled ? ToolkitLook.disabledText : theme.colors.primaryButtonTextColor },
             textStyle,
           ]}
         >
           {label}
-        </Text>
+        </FittedText>
       )}
     </Pressable>
   );

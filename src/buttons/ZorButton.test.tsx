@@ -70,6 +70,23 @@ describe('AppButton', () => {
 });
 
 describe('ZorAccentButton', () => {
+  test('a caption wider than the button is scaled down to fit, a narrow one keeps its size', () => {
+    withConfig();
+    render(<ZorAccentButton label="A caption far too long for its button" onPressed={() => undefined} />);
+    const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
+    const [shown, measured] = screen.getAllByText('A caption far too long for its button', {
+      includeHiddenElements: true,
+    });
+    const sizeOf = () => StyleSheet.flatten(shown.props.style).fontSize;
+    expect(sizeOf()).toBe(18);
+    fireEvent(measured, 'layout', layout(300));
+    const box = screen.getByTestId('fitted-text');
+    fireEvent(box, 'layout', layout(150));
+    expect(sizeOf()).toBe(9);
+    fireEvent(box, 'layout', layout(400));
+    expect(sizeOf()).toBe(18);
+  });
+
   test('a child replaces the caption; the caption stays its spoken name', () => {
     withConfig();
     render(<ZorAccentButton label="OK" onPressed={() => undefined} child={<></>} />);

@@ -21,7 +21,9 @@ const IMAGE_BY_CATEGORY: Readonly<Record<string, string>> = {
 /** The asset path of the cover for `categories`. */
 export function categoryImagePath(categories: readonly string[] | undefined): string {
   const key = categories?.[0] ?? 'none';
-  const name = Object.hasOwn(IMAGE_BY_CATEGORY, key) ? IMAGE_BY_CATEGORY[key] : 'app_welcome';
+  const name = Object.prototype.hasOwnProperty.call(IMAGE_BY_CATEGORY, key)
+    ? IMAGE_BY_CATEGORY[key]
+    : 'app_welcome';
   return 'assets/' + name + '.jpg';
 }
 

@@ -144,8 +144,9 @@ describe('ZorProgressIndicator', () => {
       buttonLoaderColor: 0xff0000aa,
     });
     const { UNSAFE_root } = render(<ZorProgressIndicator size={20} useLoaderColor={useLoaderColor} />);
-    const strokes = UNSAFE_root.findAll((node) => typeof node.props.stroke === 'string').map(
-      (n) => n.props.stroke,
+    type Node = { props: { stroke?: unknown } };
+    const strokes = UNSAFE_root.findAll((node: Node) => typeof node.props.stroke === 'string').map(
+      (node: Node) => node.props.stroke,
     );
     expect(strokes).toContain(cssColor(config.appColors[colour as 'loaderColor']));
     expect(StyleSheet.flatten(screen.getByRole('progressbar').props.style)).toMatchObject({

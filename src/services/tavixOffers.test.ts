@@ -73,7 +73,7 @@ describe('offer, venue, favourite and redemption calls', () => {
         searchText: 'fish & chips',
       });
       expect(path()).toBe(
-        '/app/offers?Timestamp=2026-12-26T11%3A00%3A00%2B11%3A00&latitude=-33.8688197&longitude=151.2092955' +
+        '/app/offers?Timestamp=2026-12-26T11:00:00%2B11:00&latitude=-33.8688197&longitude=151.2092955' +
           '&limit=20&start=40&newOffers=true&featuredOffers=true&featuredOffers=true&popularOffers=true' +
           '&levelOne=dining,travel&levelTwo=italian,hotels&offerType=inVenue&offerTags=accessible' +
           '&redemptionMode=show,coupon&search=fish%20%26%20chips',
@@ -89,7 +89,7 @@ describe('offer, venue, favourite and redemption calls', () => {
       ['longitude only', undefined, SYDNEY.longitude],
     ])('sends no coordinates with %s, and no empty search', async (_case, latitude, longitude) => {
       await tavix.fetchOffers(TS, latitude, longitude, { searchText: '' });
-      expect(path()).toBe('/app/offers?Timestamp=2026-12-26T11%3A00%3A00%2B11%3A00');
+      expect(path()).toBe('/app/offers?Timestamp=2026-12-26T11:00:00%2B11:00');
     });
 
     it.each([
@@ -98,7 +98,7 @@ describe('offer, venue, favourite and redemption calls', () => {
       ['50%41 off', '50%2541%20off'],
     ])('the search text %j arrives as one value', async (text, wire) => {
       await tavix.fetchOffers(TS, undefined, undefined, { searchText: text });
-      expect(path()).toBe(`/app/offers?Timestamp=2026-12-26T11%3A00%3A00%2B11%3A00&search=${wire}`);
+      expect(path()).toBe(`/app/offers?Timestamp=2026-12-26T11:00:00%2B11:00&search=${wire}`);
       const received = h.double.calls('GET /app/offers')[0].query;
       expect(received.get('search')).toBe(text);
       expect([...received.keys()]).toEqual(['Timestamp', 'search']);
@@ -148,7 +148,7 @@ describe('offer, venue, favourite and redemption calls', () => {
         offerFilters: ['popular'],
       });
       expect(path()).toBe(
-        '/app/offers/radius?timestamp=2026-12-26T11%3A00%3A00%2B11%3A00&userLatitude=-33.87&userLongitude=151.21' +
+        '/app/offers/radius?timestamp=2026-12-26T11:00:00%2B11:00&userLatitude=-33.87&userLongitude=151.21' +
           '&searchLatitude=-33.8688197&searchLongitude=151.0&limit=30&start=0&radius=5.0&levelOne=dining' +
           '&popularOffers=true',
       );
@@ -328,7 +328,7 @@ describe('offer, venue, favourite and redemption calls', () => {
     it('sends the tile query and headers, and the tiles decode', async () => {
       const reply = await tavix.getHotOfferTiles();
       expect(path()).toMatch(
-        /^\/app\/tiles\?timestamp=\d{4}-\d\d-\d\dT\d\d%3A\d\d%3A\d\d(%2B|-)\d\d%3A\d\d&platform=mobile&countryCode=au$/,
+        /^\/app\/tiles\?timestamp=\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(%2B|-)\d\d:\d\d&platform=mobile&countryCode=au$/,
       );
       expect(h.sentHeaders('GET /app/tiles').map(([name]) => name)).toEqual([
         'Content-Type',

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { authRoutes } from './authRoutes';
 import { memberRoutes } from './memberRoutes';
 import { offerRoutes } from './offerRoutes';
+import { pageRoutes } from './pageRoutes';
 import type { Route } from './types';
 
 export function fixture(name: string): unknown {
@@ -17,4 +18,6 @@ export const routes: Route[] = [
   ...memberRoutes,
   // Offers, venues, tiles, places, favourites, redemptions, statistics, history and pictures.
   ...offerRoutes,
+  // Static web pages for the in-app web view.
+  ...pageRoutes,
 ];

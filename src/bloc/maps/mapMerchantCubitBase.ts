@@ -13,7 +13,7 @@ export interface MapCluster<Item> {
 
 /** A selected cluster, if any, and the tile switch. Compared by identity: every state is heard. */
 export abstract class MapMerchantStateBase<Item> {
-  protected constructor(
+  constructor(
     readonly cluster: MapCluster<Item> | undefined,
     readonly showTile: boolean,
   ) {}

@@ -99,7 +99,9 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState> {
     this.on(
       MapsEvent,
       (event, emit) =>
-        event instanceof FetchLocations ? this.fetchLocations(event, emit) : this.reFetchLocations(event, emit),
+        event instanceof FetchLocations
+          ? this.fetchLocations(event, emit)
+          : this.reFetchLocations(event, emit),
       sequential(),
     );
   }
@@ -153,7 +155,10 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState> {
   private async reFetchLocations(event: ReFetchLocations, emit: Emitter<MapsState>): Promise<void> {
     emit(new MapsLoadingState());
     try {
-      const venues = byDistance((await this.radiusVenues(event, emit.signal)) ?? [], (venue) => venue.distance);
+      const venues = byDistance(
+        (await this.radiusVenues(event, emit.signal)) ?? [],
+        (venue) => venue.distance,
+      );
       emit(new MapRefreshState(venues));
       emit(new MapReFetchSuccessfulState(venues));
     } catch (error) {

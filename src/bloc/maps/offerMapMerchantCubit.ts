@@ -1,7 +1,7 @@
 /**
- * The offer map's selected cluster of offers. The venue map has a cubit of the same behaviour and the
- * same original name (`MapMerchantCubit`); the two are exported as `OfferMapMerchantCubit` and
- * `VenueMapMerchantCubit` so that neither can be taken for the other.
+ * The offer map's selected cluster of offers. Each map has its own merchant cubit, both known as the
+ * map's `MapMerchantCubit` and alike in behaviour; they are exported as `OfferMapMerchantCubit` and
+ * `VenueMapMerchantCubit` so that one map's cubit can never be taken for the other's.
  */
 import type { OfferMapLocation } from '@/models/offerMapLocation';
 
@@ -12,10 +12,6 @@ export type OfferCluster = MapCluster<OfferMapLocation>;
 export abstract class OfferMapMerchantState extends MapMerchantStateBase<OfferMapLocation> {}
 
 export class OfferMapMerchantSelectedState extends OfferMapMerchantState {
-  constructor(cluster: OfferCluster | undefined, showTile: boolean) {
-    super(cluster, showTile);
-  }
-
   /** Keeps the cluster. */
   copyWith(showTile: boolean): OfferMapMerchantSelectedState {
     return new OfferMapMerchantSelectedState(this.cluster, showTile);

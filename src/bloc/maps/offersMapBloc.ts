@@ -198,7 +198,7 @@ export class OffersMapBloc extends Bloc<OffersMapEvent, OffersMapState> {
   }
 
   /** The only state class the bloc emits. */
-  private get current(): OffersMapUpdateState {
+  private get listState(): OffersMapUpdateState {
     return this.state as OffersMapUpdateState;
   }
 
@@ -251,7 +251,7 @@ export class OffersMapBloc extends Bloc<OffersMapEvent, OffersMapState> {
     const ticket = this.generations.begin();
     emit(new OffersMapUpdateState({ ...this.requestFields(event), isLoading: true, isFirstCall: true }));
     // The member's position stays out of the log.
-    debugLog('OffersMapBloc._fetchMapOffers Fetching Offers with radius ', event.radius);
+    debugLog('OffersMapBloc._fetchMapOffers Fetching Offers with radius ', String(event.radius));
     try {
       const near = await ticket.run([emit.signal], (signal) =>
         this.client().fetchOffers(
@@ -275,27 +275,27 @@ export class OffersMapBloc extends Bloc<OffersMapEvent, OffersMapState> {
       const within = await ticket.run([emit.signal], (signal) => this.radiusRequest(event, signal));
       if (!ticket.isCurrent) return;
       const offers = byDistance(mergeOffers([], [...near, ...within]), (o) => o.nearestLocation?.distance);
-      emit(this.current.copyWith(false, { offers }));
+      emit(this.listState.copyWith(false, { offers }));
     } catch (error) {
       if (!ticket.isCurrent || isAbortError(error)) return;
       debugLog('OffersMapBloc._fetchMapOffers ', errorText(error), ' ', stackOf(error));
-      emit(this.current.copyWith(false, { failureMessage: errorText(error) }));
+      emit(this.listState.copyWith(false, { failureMessage: errorText(error) }));
     }
   }
 
   private async reFetchMapOffers(event: ReFetchMapOffersEvent, emit: Emitter<OffersMapState>): Promise<void> {
     const ticket = this.generations.join();
-    emit(this.current.copyWith(true, { ...this.requestFields(event), isFirstCall: false }));
-    debugLog('OffersMapBloc._reFetchMapOffers Fetching Offers with radius ', event.radius);
+    emit(this.listState.copyWith(true, { ...this.requestFields(event), isFirstCall: false }));
+    debugLog('OffersMapBloc._reFetchMapOffers Fetching Offers with radius ', String(event.radius));
     try {
       const within = await ticket.run([emit.signal], (signal) => this.radiusRequest(event, signal));
       if (!ticket.isCurrent) return;
-      const now = this.current;
+      const now = this.listState;
       // Only new offers are added, unsorted: the pins already shown keep their places in the list.
       emit(now.copyWith(false, { offers: mergeOffers(now.offers, within) }));
     } catch (error) {
       if (!ticket.isCurrent || isAbortError(error)) return;
-      emit(this.current.copyWith(false, { failureMessage: errorText(error) }));
+      emit(this.listState.copyWith(false, { failureMessage: errorText(error) }));
       debugLog('OffersMapBloc._reFetchMapOffers: ', errorText(error), ' ', stackOf(error));
     }
   }

@@ -1,7 +1,7 @@
 /**
- * The venue map's selected cluster of venues. The offer map has a cubit of the same behaviour and the
- * same original name (`MapMerchantCubit`); the two are exported as `VenueMapMerchantCubit` and
- * `OfferMapMerchantCubit` so that neither can be taken for the other.
+ * The venue map's selected cluster of venues. Each map has its own merchant cubit, both known as the
+ * map's `MapMerchantCubit` and alike in behaviour; they are exported as `VenueMapMerchantCubit` and
+ * `OfferMapMerchantCubit` so that one map's cubit can never be taken for the other's.
  */
 import type { MapLocation } from '@/models/mapLocation';
 
@@ -12,10 +12,6 @@ export type VenueCluster = MapCluster<MapLocation>;
 export abstract class VenueMapMerchantState extends MapMerchantStateBase<MapLocation> {}
 
 export class VenueMapMerchantSelectedState extends VenueMapMerchantState {
-  constructor(cluster: VenueCluster | undefined, showTile: boolean) {
-    super(cluster, showTile);
-  }
-
   /** Keeps the cluster. */
   copyWith(showTile: boolean): VenueMapMerchantSelectedState {
     return new VenueMapMerchantSelectedState(this.cluster, showTile);

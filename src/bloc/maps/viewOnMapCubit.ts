@@ -41,7 +41,9 @@ export class ViewOnMapCubit extends Cubit<ViewOnMapState> {
   /** A coordinate the offer's nearest venue lacks counts as 0. */
   activateViewOnMap(offer: OfferModel): void {
     const venue = offer.nearestLocation;
-    this.emit(new ViewOnMapActiveState(offer, normaliseMapPosition(venue?.latitude ?? 0, venue?.longitude ?? 0)));
+    this.emit(
+      new ViewOnMapActiveState(offer, normaliseMapPosition(venue?.latitude ?? 0, venue?.longitude ?? 0)),
+    );
   }
 
   deactivateViewOnMap(): void {

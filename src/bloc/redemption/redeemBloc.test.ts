@@ -74,7 +74,11 @@ describe('RedeemBloc outcomes', () => {
     await t.send(event());
     expect(t.states).toEqual([expect.any(busy), expect.any(success)]);
     const response = (t.states[1] as OfferRedeemedSuccessfully).response;
-    expect([response.uuid, response.type, response.code]).toEqual([answer.uuid, RedeemAction.qrCode, 'BRN-1234']);
+    expect([response.uuid, response.type, response.code]).toEqual([
+      answer.uuid,
+      RedeemAction.qrCode,
+      'BRN-1234',
+    ]);
     expect(t.offerRedemption).toHaveBeenCalledWith(VENUE, OFFER, 'sub-1', expect.any(AbortSignal));
   });
 

@@ -142,7 +142,9 @@ export class RedeemBloc extends Bloc<RedeemEvent, RedeemState> {
         return;
       }
       const response = RedemptionResponse.fromMap(reply.jsonObject());
-      emitCurrent(online ? new OfferOnlineRedeemedSuccessfully(response) : new OfferRedeemedSuccessfully(response));
+      emitCurrent(
+        online ? new OfferOnlineRedeemedSuccessfully(response) : new OfferRedeemedSuccessfully(response),
+      );
     } catch {
       // The backend client has logged the failure already; the screens show one failure for all causes.
       emitCurrent(new OfferRedemptionFailed());

@@ -183,13 +183,21 @@ describe('RedemptionCubit overlapping calls', () => {
   });
 
   test.each([
-    ['add, add', (c: RedemptionCubit) => [c.addRedemption(item('x')), c.addRedemption(item('y'))], ['a', 'x', 'y']],
+    [
+      'add, add',
+      (c: RedemptionCubit) => [c.addRedemption(item('x')), c.addRedemption(item('y'))],
+      ['a', 'x', 'y'],
+    ],
     [
       'remove, add of the removed offer',
       (c: RedemptionCubit) => [c.removeRedemption('a'), c.addRedemption(item('a', START.add(5_000)))],
       ['a'],
     ],
-    ['add, remove of the added offer', (c: RedemptionCubit) => [c.addRedemption(item('x')), c.removeRedemption('x')], ['a']],
+    [
+      'add, remove of the added offer',
+      (c: RedemptionCubit) => [c.addRedemption(item('x')), c.removeRedemption('x')],
+      ['a'],
+    ],
     ['add, init', (c: RedemptionCubit) => [c.addRedemption(item('x')), c.init()], ['a', 'x']],
   ])('%s: stored and shown as run in order', async (_name, start, expected) => {
     const t = setUp(storedText(item('a')));
@@ -202,7 +210,10 @@ describe('RedemptionCubit overlapping calls', () => {
     const t = setUp();
     const failing: RedemptionPrefs = {
       getStringPrefs: t.prefs.getStringPrefs,
-      setStringPrefs: jest.fn().mockRejectedValueOnce(new Error('disk full')).mockImplementation(t.prefs.setStringPrefs),
+      setStringPrefs: jest
+        .fn()
+        .mockRejectedValueOnce(new Error('disk full'))
+        .mockImplementation(t.prefs.setStringPrefs),
     };
     const cubit = new RedemptionCubit({ client: t.tavix, prefs: failing, now: () => t.clock.now });
     await expect(cubit.addRedemption(item('a'))).resolves.toBeUndefined();

@@ -14,7 +14,6 @@ import {
   type RedemptionStatsEvent,
   RedemptionStatsFailureState,
   RedemptionStatsFetchedState,
-  RedemptionStatsLoadingState,
   RedemptionStatsRestrictedState,
   type RedemptionStatsState,
 } from './redemptionStatsBloc';
@@ -75,7 +74,9 @@ describe('RedemptionStatsBloc logged out', () => {
   test('the default period: the restricted message, no request, and nothing the second time', async () => {
     const t = setUp([], { session: loggedOut });
     await t.send(new FetchZORRedemptionStats());
-    expect(t.seen()).toEqual([['RedemptionStatsRestrictedState', TimeRange.allTime, false, loginToSeeRedemptions]]);
+    expect(t.seen()).toEqual([
+      ['RedemptionStatsRestrictedState', TimeRange.allTime, false, loginToSeeRedemptions],
+    ]);
     expect(loginToSeeRedemptions).toBe('Please login to see your redemptions.');
     await t.send(new FetchZORRedemptionStats());
     expect(t.states).toHaveLength(1);
@@ -117,7 +118,7 @@ describe('RedemptionStatsBloc default period', () => {
     [
       'a reply whose count is a text',
       { totalRedemptionCount: 'many' },
-      'Something went wrong JsonReadError: totalRedemptionCount: expected an integer',
+      'Something went wrong JsonReadError: totalRedemptionCount: expected a number, got string',
     ],
     [
       'a time-out',
@@ -208,7 +209,8 @@ describe('RedemptionStatsBloc against the backend double', () => {
   }
 
   async function until(states: RedemptionStatsState[], n: number) {
-    for (let i = 0; i < 300 && states.length < n; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    for (let i = 0; i < 300 && states.length < n; i++)
+      await new Promise((resolve) => setTimeout(resolve, 10));
   }
 
   test('a logged-in member gets the figures of the last year, and of a month for a picked period', async () => {

@@ -127,12 +127,17 @@ export class RedemptionStatsBloc extends Bloc<RedemptionStatsEvent, RedemptionSt
     this.on(
       RedemptionStatsEvent,
       (event, emit) =>
-        event instanceof FetchKVRedemptionStats ? this.fetchPeriod(event, emit) : this.fetchDefault(event, emit),
+        event instanceof FetchKVRedemptionStats
+          ? this.fetchPeriod(event, emit)
+          : this.fetchDefault(event, emit),
       sequential(),
     );
   }
 
-  private async fetchDefault(event: RedemptionStatsEvent, emit: Emitter<RedemptionStatsState>): Promise<void> {
+  private async fetchDefault(
+    event: RedemptionStatsEvent,
+    emit: Emitter<RedemptionStatsState>,
+  ): Promise<void> {
     if (!this.session().isLoggedIn) {
       emit(allTimeRestricted);
       return;
@@ -142,7 +147,10 @@ export class RedemptionStatsBloc extends Bloc<RedemptionStatsEvent, RedemptionSt
     await this.load(days, TimeRange.allTime, emit, allTimeFailure);
   }
 
-  private async fetchPeriod(event: FetchKVRedemptionStats, emit: Emitter<RedemptionStatsState>): Promise<void> {
+  private async fetchPeriod(
+    event: FetchKVRedemptionStats,
+    emit: Emitter<RedemptionStatsState>,
+  ): Promise<void> {
     const { timeRange } = event;
     if (!this.session().isLoggedIn) {
       emit(new RedemptionStatsRestrictedState(loginToSeeRedemptions, timeRange));

@@ -52,10 +52,6 @@ export class LoadingSavedValueState extends SavedValueState {}
 
 /** The backend accepted the amount; holds what was sent. */
 export class UpdatedSavedValueState extends SavedValueState {
-  declare readonly redemptionUuid: string;
-  declare readonly value: number;
-  declare readonly currency: string;
-
   constructor(redemptionUuid: string, value: number, currency: string) {
     super({ redemptionUuid, value, currency });
   }
@@ -63,10 +59,6 @@ export class UpdatedSavedValueState extends SavedValueState {
 
 /** The backend did not accept the amount, or the request failed; holds what was sent, to show or retry. */
 export class FailedSavedValueState extends SavedValueState {
-  declare readonly redemptionUuid: string;
-  declare readonly value: number;
-  declare readonly currency: string;
-
   constructor(
     redemptionUuid: string,
     value: number,
@@ -104,7 +96,8 @@ export class SavedValueBloc extends Bloc<SavedValueEvent, SavedValueState> {
     emit(new LoadingSavedValueState());
     let accepted = false;
     try {
-      accepted = (await this.client().updateSavedValue(currency, redemptionUuid, value, emit.signal)) === true;
+      accepted =
+        (await this.client().updateSavedValue(currency, redemptionUuid, value, emit.signal)) === true;
     } catch (error) {
       if (emit.isDone) return;
       // The backend client has reported the reply; the amount the member typed stays out of the log.

@@ -7,17 +7,20 @@
  * The state holder is passed in with the classes of the states the dialog tells apart, so the dialog
  * needs nothing else of it: pass the state module's exports as `states`.
  */
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
 import type { StateSource } from '@/bloc/core/stateHolder';
 import { ZorAccentButton } from '@/buttons/ZorAccentButton';
 import { EdgeInsets } from '@/components/edgeInsets';
 import { Text } from '@/components/Text';
-import { type TextEditingController, useControllerText } from '@/components/textEditingController';
+import { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import type { EBuildContext } from '@/extensions/eBuildContext';
+import { FIELD_ERROR_COLOUR, OBFormField } from '@/screens/OnBoarding/components/OBFormField';
+import { OBReasonField } from '@/screens/OnBoarding/components/OBReasonField';
 
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { DialogTextLink } from './DialogTextLink';
@@ -107,6 +110,9 @@ interface ControlsProps {
 function DeactivateAccountControls(props: ControlsProps) {
   const { states } = props;
   const state = useBlocState(props.bloc);
+  // A caller that reads no text passes no controller; the field still needs one.
+  const [ownController] = useState(() => new TextEditingController());
+  const controller = props.controller ?? ownController;
   const config = useCurrentAppConfig();
 
   let reasonMessage: string | undefined;
@@ -129,14 +135,21 @@ function DeactivateAccountControls(props: ControlsProps) {
     <>
       {props.isFirstDialog && (
         <>
-          <DialogField label="Reason" controller={props.controller} multiline />
+          <OBReasonField label="Reason" controller={controller} textInputAction="done" />
           <FieldMessage message={reasonMessage} />
           <View style={styles.gap16} />
         </>
       )}
       {props.isPasswordRequiredDialog && (
         <>
-          <DialogField label="Password" controller={props.controller} obscure />
+          <OBFormField
+            label="Password"
+            isPassword
+            controller={controller}
+            enabled
+            textInputAction="done"
+            noBottomMargin
+          />
           <FieldMessage message={passwordMessage} />
           <View style={styles.gap16} />
         </>
@@ -171,75 +184,10 @@ function FieldMessage({ message }: { message: string | undefined }) {
   );
 }
 
-interface DialogFieldProps {
-  readonly label: string;
-  readonly controller: TextEditingController | undefined;
-  readonly obscure?: boolean;
-  readonly multiline?: boolean;
-}
-
-/** A labelled text field on the caller's controller, with the keyboard's done action. */
-function DialogField({ label, controller, obscure = false, multiline = false }: DialogFieldProps) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.field}>
-      <Text style={[styles.fieldLabel, { color: theme.inputDecoration.labelColor }]}>{label}</Text>
-      {controller ? (
-        <ControlledInput controller={controller} label={label} obscure={obscure} multiline={multiline} />
-      ) : (
-        <TextInput
-          accessibilityLabel={label}
-          secureTextEntry={obscure}
-          multiline={multiline}
-          returnKeyType="done"
-          allowFontScaling={false}
-          style={[styles.input, { borderColor: theme.colors.textFieldBorderColor }]}
-        />
-      )}
-    </View>
-  );
-}
-
-function ControlledInput({
-  controller,
-  label,
-  obscure,
-  multiline,
-}: {
-  controller: TextEditingController;
-  label: string;
-  obscure: boolean;
-  multiline: boolean;
-}) {
-  const theme = useAppTheme();
-  const text = useControllerText(controller);
-  return (
-    <TextInput
-      value={text}
-      onChangeText={(next) => controller.setText(next)}
-      accessibilityLabel={label}
-      secureTextEntry={obscure}
-      multiline={multiline}
-      returnKeyType="done"
-      allowFontScaling={false}
-      style={[styles.input, { borderColor: theme.colors.textFieldBorderColor }]}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   gap5: { height: 5 },
   gap8: { height: 8 },
   gap16: { height: 16 },
-  error: { color: '#f44336ff', fontSize: 14, textAlign: 'center' },
-  field: { alignSelf: 'stretch' },
-  fieldLabel: { fontSize: 14, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 5,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 16,
-  },
+  // The form fields' red, which keeps a readable contrast on the dialog's light card.
+  error: { color: FIELD_ERROR_COLOUR, fontSize: 14, textAlign: 'center' },
 });

@@ -1,7 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import { Cubit } from '@/bloc/core/cubit';
+import { navigatorKey } from '@/services/navigation';
+import {
+  closeSettingsAlertDialogOnRoot,
+  resetSettingsAlertDialog,
+  setSettingsAlertDialog,
+  settingsAlertDialogOnRoot,
+} from '@/shared/settingsAlertDialogPort';
 import { EBuildContext } from '@/extensions/eBuildContext';
 import { TextEditingController } from '@/components/textEditingController';
 import { captureBackKey, pressBack } from '../../../test/dialogKeys';
@@ -126,6 +136,36 @@ describe('settingsAlertDialog', () => {
     expect(openDialogCount()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
     expect(seen).toEqual([0]);
+  });
+});
+
+describe("settingsAlertDialog behind the location code's port", () => {
+  const Stack = createNativeStackNavigator();
+  const Page = () => <Text>page</Text>;
+
+  afterEach(() => resetSettingsAlertDialog());
+
+  test("opens on the root screen, and the port's close action closes it without leaving the screen", async () => {
+    setSettingsAlertDialog(settingsAlertDialog, popDialog);
+    screen.unmount();
+    renderWithDialogs(
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Page} />
+          <Stack.Screen name="Offers" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('page');
+    act(() => navigatorKey.navigate('Offers'));
+    let shown = false;
+    act(() => {
+      shown = settingsAlertDialogOnRoot(() => undefined, closeSettingsAlertDialogOnRoot, 'Allow access');
+    });
+    expect(shown).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(openDialogCount()).toBe(0);
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('Offers');
   });
 });
 

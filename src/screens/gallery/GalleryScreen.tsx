@@ -155,11 +155,14 @@ export function GalleryScreen() {
           boldWords={config.onBoardingV2SignUpSubTitleBoldText}
         />
         <Caption>InfoToolTip</Caption>
-        <Row>
-          <Text style={styles.caption}>Anniversary Date </Text>
+        {/* As on the digital card, whose text colour the icon takes. */}
+        <View style={styles.card}>
+          <Text style={[styles.cardText, { color: theme.colors.textDigitalCardColor }]}>
+            Anniversary Date{' '}
+          </Text>
           <InfoToolTip />
-          <Text style={styles.caption}>12 March</Text>
-        </Row>
+          <Text style={[styles.cardText, { color: theme.colors.textDigitalCardColor }]}>12 March</Text>
+        </View>
         <Caption>ZorProgressIndicator: page loader, button loader, sizes 14, 20, 30</Caption>
         <Row>
           <ZorProgressIndicator />
@@ -214,5 +217,13 @@ const styles = StyleSheet.create({
   narrow: { width: 120 },
   cover: { marginBottom: 6 },
   failure: { minHeight: 420 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#1f2a30',
+  },
+  cardText: { fontSize: 14 },
   dialogButton: { marginBottom: 10, alignSelf: 'stretch' },
 });

@@ -144,7 +144,7 @@ export const galleryDialogs: readonly GalleryDialog[] = [
   },
   { label: 'Dismiss timer', open: (context) => void cancelTimerDialog(context, () => popDialog()) },
   {
-    label: 'Loading',
+    label: 'Loading dialog',
     open: (context) => {
       void loadingAlertDialog(context);
       setTimeout(() => popDialog(), LOADING_SHOWN_MS);

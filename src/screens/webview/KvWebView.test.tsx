@@ -24,7 +24,7 @@ jest.mock('react-native-webview', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const React = require('react');
   return {
-    WebView: React.forwardRef((props: FakeWebViewProps, ref: unknown) => {
+    WebView: React.forwardRef(function FakeWebView(props: FakeWebViewProps, ref: unknown) {
       mockWebView.props = props;
       React.useImperativeHandle(ref, () => ({ goBack: mockWebView.goBack }));
       React.useEffect(() => {
@@ -174,12 +174,15 @@ describe('KvWebView on a device', () => {
     expect(mockWebView.props!.onShouldStartLoadWithRequest({ url })).toBe(followed);
   });
 
-  test('a phone link inside the page goes to the device instead of loading', async () => {
-    render(<KvWebView url="https://merchant.example.com/" />);
-    expect(mockWebView.props!.onShouldStartLoadWithRequest({ url: 'tel:1300000000' })).toBe(false);
-    await act(async () => undefined);
-    expect(launcher.open).toHaveBeenCalledWith('tel:1300000000');
-  });
+  test.each(['tel:1300000000', 'market://details?id=com.brennik.app'])(
+    'a link inside the page to %s goes to the device instead of loading',
+    async (url) => {
+      render(<KvWebView url="https://merchant.example.com/" />);
+      expect(mockWebView.props!.onShouldStartLoadWithRequest({ url })).toBe(false);
+      await act(async () => undefined);
+      expect(launcher.open).toHaveBeenCalledWith(url);
+    },
+  );
 
   test('a first address that is mail goes to the device and the screen is left', async () => {
     const onBack = jest.fn();

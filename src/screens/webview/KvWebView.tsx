@@ -53,7 +53,8 @@ interface InAppwebviewProps {
   readonly onBack: () => void;
 }
 
-function _InAppwebview({ url, headers, userAgent, onBack }: InAppwebviewProps) {
+// Module scope keeps it private; the inner name satisfies the hook rules.
+const _InAppwebview = function InAppwebview({ url, headers, userAgent, onBack }: InAppwebviewProps) {
   const theme = useAppTheme();
   const [cubit] = useState(() => new _WebCubit());
   useEffect(() => () => void cubit.close(), [cubit]);
@@ -115,7 +116,7 @@ function _InAppwebview({ url, headers, userAgent, onBack }: InAppwebviewProps) {
       )}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -69,7 +69,8 @@ interface InAppwebviewProps {
   readonly onBack: () => void;
 }
 
-function _InAppwebview({ url, headers, onBack }: InAppwebviewProps) {
+// Module scope keeps it private; the inner name satisfies the hook rules.
+const _InAppwebview = function InAppwebview({ url, headers, onBack }: InAppwebviewProps) {
   const theme = useAppTheme();
   const [cubit] = useState(() => new _WebCubit());
   useEffect(() => () => void cubit.close(), [cubit]);
@@ -131,7 +132,7 @@ function _InAppwebview({ url, headers, onBack }: InAppwebviewProps) {
       )}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

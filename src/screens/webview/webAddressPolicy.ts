@@ -74,9 +74,13 @@ export function decideWebAddress(url: string, headers: WebHeaders): WebAddressDe
   return { kind: 'refused', reason: `${scheme}: refused` };
 }
 
+/** Schemes the web view itself loads when a link inside the page leads there. */
+const IN_VIEW_SCHEMES = new Set(['https', 'http', 'about', 'mailto']);
+
 /**
- * For a link followed inside a page: false for the refused schemes. `tel:` goes to the operating
- * system instead of loading; `mailto:` loads, and the progress check hands it on.
+ * For a link followed inside a page: false for the refused schemes. `mailto:` loads, and the progress
+ * check hands it on; `tel:` and links into other apps go to the operating system instead of loading,
+ * as the web view library does by default.
  */
 export function mayFollowNavigation(url: string): boolean {
   const scheme = schemeOf(url);
@@ -84,11 +88,9 @@ export function mayFollowNavigation(url: string): boolean {
     debugLog('_InAppwebviewState: refused a navigation to ', scheme ?? 'an unreadable address');
     return false;
   }
-  if (scheme === 'tel') {
-    void openOutside(url);
-    return false;
-  }
-  return true;
+  if (IN_VIEW_SCHEMES.has(scheme)) return true;
+  void openOutside(url);
+  return false;
 }
 
 async function openOutside(url: string): Promise<boolean> {

@@ -36,7 +36,7 @@ describe('query values', () => {
 
   it('sends the time stamp\'s "%2B" as it stands, so that the backend reads a "+"', () => {
     const query = buildQuery([['timestamp', q.text('2024-03-01T09:05:07%2B10:30')]]);
-    expect(query).toBe('?timestamp=2024-03-01T09%3A05%3A07%2B10%3A30');
+    expect(query).toBe('?timestamp=2024-03-01T09:05:07%2B10:30');
     expect(new URLSearchParams(query).get('timestamp')).toBe('2024-03-01T09:05:07+10:30');
   });
 

@@ -62,11 +62,12 @@ export function formatQueryValue(value: QueryValue): string {
 
 // A valid percent escape already in a value stays as it is, as parsing the address would leave it:
 // the request time stamp carries its "+" as "%2B" and must reach the backend as "+", not as "%2B".
-// Everything else is encoded, so no value can add a pair or end the query.
+// Everything else is encoded, so no value can add a pair or end the query. A colon cannot do either
+// and is left as it is, so the time stamp's "09:05:07" reaches the backend in the bytes it always had.
 function encodeText(text: string): string {
   return text
     .split(/(%[0-9A-Fa-f]{2})/)
-    .map((part, i) => (i % 2 === 1 ? part : encodeURIComponent(part)))
+    .map((part, i) => (i % 2 === 1 ? part : encodeURIComponent(part).replace(/%3A/g, ':')))
     .join('');
 }
 

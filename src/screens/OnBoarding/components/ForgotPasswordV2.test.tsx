@@ -44,8 +44,16 @@ describe('ForgotPasswordV2', () => {
 
   test.each([
     ['an address the system cannot open', () => launcher.canOpen.mockResolvedValue(false), []],
-    ['a failing launch', () => launcher.open.mockRejectedValue(new Error('boom')), ['ForgotPasswordV2: boom']],
-    ['an unusable address', () => overrideEditionSettings({ identitySiteHost: 'bad host' }), ['Cannot launch the url']],
+    [
+      'a failing launch',
+      () => launcher.open.mockRejectedValue(new Error('boom')),
+      ['ForgotPasswordV2: boom'],
+    ],
+    [
+      'an unusable address',
+      () => overrideEditionSettings({ identitySiteHost: 'bad host' }),
+      ['Cannot launch the url'],
+    ],
   ])('%s fails quietly, only in the log', async (_what, arrange, log) => {
     arrange();
     await tap();

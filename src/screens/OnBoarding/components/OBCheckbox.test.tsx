@@ -36,7 +36,9 @@ describe('the onboarding check boxes', () => {
   test('a RememberMeCheckbox follows the tick its parent stores', () => {
     function Parent() {
       const [value, setValue] = useState(true);
-      return <RememberMeCheckbox label="Remember my details" value={value} onChanged={(c) => setValue(c.value)} />;
+      return (
+        <RememberMeCheckbox label="Remember my details" value={value} onChanged={(c) => setValue(c.value)} />
+      );
     }
     render(<Parent />);
     fireEvent.press(screen.getByRole('checkbox'));
@@ -64,9 +66,11 @@ describe('the onboarding check boxes', () => {
     expect(screen.getByText(`I agree to program Terms & conditions${middle}Privacy Policy.`)).toBeTruthy();
     fireEvent.press(screen.getByText('Terms & conditions'));
     fireEvent.press(screen.getByText('Privacy Policy'));
-    expect([onTapTerms.mock.calls.length, onTapPrivacy.mock.calls.length, onChanged.mock.calls.length]).toEqual([
-      1, 1, 0,
-    ]);
+    expect([
+      onTapTerms.mock.calls.length,
+      onTapPrivacy.mock.calls.length,
+      onChanged.mock.calls.length,
+    ]).toEqual([1, 1, 0]);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(onChanged).toHaveBeenCalledWith({ value: true });
     expect(checked()).toBe(true);

@@ -3,7 +3,7 @@
  * validator's message under it once the member has typed (or when the form is validated), and, for a
  * password, a toggle that shows or hides the text.
  */
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -46,7 +46,7 @@ export const FIELD_ERROR_COLOUR = '#b3261e';
 const AUTOFILL: Readonly<Record<string, TextInputProps['autoComplete']>> = {
   email: 'email',
   name: 'name',
-  password: 'password',
+  password: 'current-password',
   username: 'username',
   newPassword: 'new-password',
   telephoneNumber: 'tel',
@@ -78,19 +78,16 @@ export function OBFormField({
   // Validation on user interaction: no message before the member has changed the text.
   const [checking, setChecking] = useState(false);
   const formKey = useContext(FormKeyContext);
-  const latest = useRef({ validator, controller });
-  latest.current = { validator, controller };
-
+  // Registered again whenever the validator or the controller changes, so `validate` checks the current ones.
   useEffect(
     () =>
       formKey?.register({
         validate: () => {
           setChecking(true);
-          const { validator: check, controller: owner } = latest.current;
-          return check?.(owner.text) === undefined;
+          return validator?.(controller.text) === undefined;
         },
       }),
-    [formKey],
+    [formKey, validator, controller],
   );
 
   const error = checking ? validator?.(text) : undefined;
@@ -120,7 +117,7 @@ export function OBFormField({
           <TextInput
             value={text}
             onChangeText={(next) => {
-              controller.text = inputFormatters.reduce((value, format) => format(value), next);
+              controller.setText(inputFormatters.reduce((value, format) => format(value), next));
               setChecking(true);
             }}
             accessibilityLabel={label}
@@ -163,15 +160,30 @@ export function OBFormField({
 function EyeIcon({ visible, colour }: { visible: boolean; colour: string }) {
   if (visible) {
     return (
-      <Svg width={25} height={25} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
-        <Path d="M12 5C6.5 5 2.7 9.2 1.5 12c1.2 2.8 5 7 10.5 7s9.3-4.2 10.5-7C21.3 9.2 17.5 5 12 5z" fill={colour} />
+      <Svg
+        width={25}
+        height={25}
+        viewBox="0 0 24 24"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      >
+        <Path
+          d="M12 5C6.5 5 2.7 9.2 1.5 12c1.2 2.8 5 7 10.5 7s9.3-4.2 10.5-7C21.3 9.2 17.5 5 12 5z"
+          fill={colour}
+        />
         <Circle cx={12} cy={12} r={3.2} fill="#ffffff" />
       </Svg>
     );
   }
   return (
     <View style={[styles.eyeRing, { borderColor: colour }]}>
-      <Svg width={20} height={20} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+      <Svg
+        width={20}
+        height={20}
+        viewBox="0 0 24 24"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      >
         <Path
           d="M12 6C7.2 6 3.8 9.6 2.5 12c1.3 2.4 4.7 6 9.5 6s8.2-3.6 9.5-6C20.2 9.6 16.8 6 12 6z"
           stroke={colour}

@@ -10,10 +10,13 @@ export function OBIndicator({ step }: { readonly step: number }) {
       {[0, 1, 2].map((dot) => (
         <View
           key={dot}
-          testID={dot === step ? 'ob-indicator-current' : 'ob-indicator-dot'}
+          testID={`ob-indicator-${dot}`}
           style={[
             styles.dot,
-            { backgroundColor: dot === step ? colors.pageIndicatorColor : colors.carouselInactiveIndicatorColor },
+            {
+              backgroundColor:
+                dot === step ? colors.pageIndicatorColor : colors.carouselInactiveIndicatorColor,
+            },
           ]}
         />
       ))}

@@ -45,9 +45,13 @@ describe('OBNext', () => {
 
   test.each([0, 1, 2])('OBIndicator with step %i highlights that dot', (step) => {
     const config = withConfig();
-    const view = render(<OBIndicator step={step} />);
-    const dots = view.UNSAFE_root.findAll((n) => typeof n.props.testID === 'string' && n.props.testID.startsWith('ob-indicator') && typeof n.type === 'string');
-    const colours = dots.map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
+    render(<OBIndicator step={step} />);
+    const colours = [0, 1, 2].map(
+      (i) =>
+        StyleSheet.flatten(
+          screen.getByTestId(`ob-indicator-${i}`, { includeHiddenElements: true }).props.style,
+        ).backgroundColor,
+    );
     const on = cssColor(config.appColors.pageIndicatorColor);
     const off = cssColor(config.appColors.carouselInactiveIndicatorColor);
     expect(colours).toEqual([0, 1, 2].map((i) => (i === step ? on : off)));

@@ -20,7 +20,7 @@ export function OBReasonField({ label, controller, textInputAction }: OBReasonFi
   return (
     <TextInput
       value={text}
-      onChangeText={(next) => (controller.text = next)}
+      onChangeText={(next) => controller.setText(next)}
       placeholder={label}
       placeholderTextColor={colors.textFieldHintColor}
       accessibilityLabel={label}

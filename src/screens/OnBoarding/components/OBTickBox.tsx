@@ -23,6 +23,8 @@ export function OBTickBox({ ticked, onTap, accessibilityLabel }: OBTickBoxProps)
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: ticked }}
+      // The web build reads the ARIA form; a device reads accessibilityState.
+      aria-checked={ticked}
       style={styles.target}
     >
       <View

@@ -23,12 +23,19 @@ export function OnBoardingPageHeader({ title, subtitle, boldWords }: OnBoardingP
       <View style={{ height: gap }} />
       <Text
         accessibilityRole="header"
-        style={[theme.textTheme.displayLarge, styles.title, { color: theme.colors.onBoardingTextHeadingColor }]}
+        style={[
+          theme.textTheme.displayLarge,
+          styles.title,
+          { color: theme.colors.onBoardingTextHeadingColor },
+        ]}
       >
         {title}
       </Text>
       <View style={styles.titleGap} />
-      <CustomizedBoldText text={subtitle} boldWords={boldWords ?? config.onBoardingV2SignUpSubTitleBoldText} />
+      <CustomizedBoldText
+        text={subtitle}
+        boldWords={boldWords ?? config.onBoardingV2SignUpSubTitleBoldText}
+      />
       <View style={{ height: gap }} />
     </View>
   );

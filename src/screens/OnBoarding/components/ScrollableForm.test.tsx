@@ -63,7 +63,9 @@ describe('ScrollableForm layout', () => {
     setWindowHeight(700);
     render(<Form />);
     expect(screen.getByTestId('scrollable-form-compact')).toBeTruthy();
-    const gaps = screen.getAllByTestId('onboarding-gap-compact').map((g) => StyleSheet.flatten(g.props.style));
+    const gaps = screen
+      .getAllByTestId('onboarding-gap-compact')
+      .map((g) => StyleSheet.flatten(g.props.style));
     expect(gaps).toEqual([{ height: 35 }, { height: 70 }]);
     // The content is at least the usable height less 35 points.
     expect(StyleSheet.flatten(screen.getByTestId('scrollable-form-content').props.style).minHeight).toBe(665);

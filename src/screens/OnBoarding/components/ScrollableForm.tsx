@@ -30,7 +30,10 @@ export function ScrollableForm({ formKey, insets = defaultInsets, children }: Sc
       keyboardShouldPersistTaps="handled"
       testID={`scrollable-form-${layout}`}
     >
-      <View style={[{ minHeight: usableHeight - BOTTOM_ALLOWANCE }, insets.style]} testID="scrollable-form-content">
+      <View
+        style={[{ minHeight: usableHeight - BOTTOM_ALLOWANCE }, insets.style]}
+        testID="scrollable-form-content"
+      >
         <FormKeyContext.Provider value={formKey}>
           <View style={styles.column}>{children}</View>
         </FormKeyContext.Provider>

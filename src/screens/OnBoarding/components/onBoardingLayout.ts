@@ -25,5 +25,10 @@ export function useOnBoardingMetrics(): OnBoardingMetrics {
   const { height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   const usableHeight = height - top - bottom;
-  return { layout: onBoardingLayoutFor(usableHeight), screenHeight: height, usableHeight, insets: { top, bottom } };
+  return {
+    layout: onBoardingLayoutFor(usableHeight),
+    screenHeight: height,
+    usableHeight,
+    insets: { top, bottom },
+  };
 }

@@ -1,0 +1,133 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { AppBuilder } from '@/components/AppBuilder';
+import { DialogHost } from '@/components/dialogs/dialogHost';
+import type { AppThemeData } from '@/components/theme/defaultTheme';
+import { useAppTheme } from '@/components/theme/useAppTheme';
+import { debugLog } from '@/core/logger';
+import { messageOf } from '@/core/messageOf';
+import type { ZorDeeplink } from '@/models/zorDeeplink';
+import type { LinkSubscription } from '@/platform/linkSession';
+import { HelperFunction } from '@/services/helperFunction';
+import { navigatorKey, type RootStackParamList } from '@/services/navigation';
+import { getPackageInfo } from '@/services/tavix';
+import { SnackBarHost } from '@/shared/showSnackBar';
+
+import { appRoutes } from './routes';
+import { requestedFirstRoute } from './testRoutes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface KavoAppProps {
+  /** The link read at start-up; the empty link when no link opened the app. */
+  readonly deeplink: ZorDeeplink;
+  /** Whether the store has a newer version to offer. */
+  readonly updateAvailable: boolean;
+}
+
+/** The first route and its parameters: the update prompt when there is an update, else the router. */
+export function firstScreenOf({ deeplink, updateAvailable }: KavoAppProps): {
+  readonly name: string;
+  readonly params: object;
+} {
+  return updateAvailable
+    ? { name: 'StatusCheckingScreen', params: { deeplink, updateAvailable: true } }
+    : { name: 'LoadingScreen', params: { deeplink } };
+}
+
+// The application theme as the navigator's own: page and card backgrounds behind every route.
+function navigationTheme(theme: AppThemeData): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.primaryColor,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.appBarBackgroundColor,
+    },
+  };
+}
+
+/** Every route in a box that fills the screen, an empty one when the route draws nothing. */
+function RouteLayout({ children }: { readonly children: ReactNode }) {
+  return <View style={styles.route}>{children ?? null}</View>;
+}
+
+/**
+ * The root component: portrait only, the theme from the configuration in force, the dialog and snack
+ * bar hosts, and the navigator whose first screen follows the update check. While it runs it listens
+ * for links that reach the app. Text keeps a scale of 1.0 through the app's own `Text`.
+ */
+export function KavoApp(props: KavoAppProps) {
+  // `_defaultTheme`: read afresh whenever the configuration changes.
+  const theme = useAppTheme();
+  // Fixed at the first build: later builds (a configuration change) must not move the navigator.
+  const [first] = useState(() => {
+    const requested = requestedFirstRoute(appRoutes);
+    return requested !== undefined ? { name: requested, params: undefined } : firstScreenOf(props);
+  });
+
+  useEffect(() => {
+    // Every build refreshes the package information, without waiting for it.
+    getPackageInfo().catch((error: unknown) => debugLog('KavoApp.getPackageInfo: ', messageOf(error)));
+  });
+
+  useEffect(() => {
+    // The browser has no orientation lock outside full screen; a phone or tablet stays portrait.
+    if (Platform.OS === 'web') return;
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
+      debugLog('KavoApp.lockAsync: ', messageOf(error)),
+    );
+  }, []);
+
+  useEffect(() => {
+    // The link of the start was consumed before this; the listener hears only later ones.
+    let live = true;
+    let subscription: LinkSubscription | undefined;
+    HelperFunction.listenBranchDeepLink().then(
+      (attached) => {
+        if (live) subscription = attached;
+        else attached.cancel();
+      },
+      (error: unknown) => debugLog('KavoApp.listenBranchDeepLink: ', messageOf(error)),
+    );
+    return () => {
+      live = false;
+      subscription?.cancel();
+    };
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <AppBuilder>
+        <NavigationContainer ref={navigatorKey} theme={navigationTheme(theme)}>
+          <Stack.Navigator
+            initialRouteName={first.name}
+            screenOptions={{ headerShown: false }}
+            screenLayout={RouteLayout}
+          >
+            {appRoutes.map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={route.component}
+                initialParams={route.name === first.name ? first.params : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+          <DialogHost />
+          <SnackBarHost />
+        </NavigationContainer>
+      </AppBuilder>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  route: { flex: 1 },
+});

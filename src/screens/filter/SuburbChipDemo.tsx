@@ -1,0 +1,64 @@
+/**
+ * A development and browser-test page: the suburb chip as the browsing screens show it, following
+ * `SuburbBloc`, whose tap opens the suburb page. Present only where the test routes are enabled
+ * (development, or a web build made with `EXPO_PUBLIC_TEST_ROUTES=1`); a release build has none.
+ */
+import { StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/bloc/core/useBlocState';
+import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
+import { ZorAppBar } from '@/components/ZorAppBar';
+import { useAppTheme } from '@/components/theme/useAppTheme';
+import { useBuildContext } from '@/extensions/eBuildContext';
+import { locator } from '@/services/locator';
+
+import { ChooseSuburbButton } from './ChooseSuburbButton';
+
+declare const __DEV__: boolean | undefined;
+
+export function SuburbChipDemo() {
+  const theme = useAppTheme();
+  const context = useBuildContext();
+  const suburb = useBlocState(locator.get(SuburbBloc), (state) => state.location);
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <ZorAppBar title="Suburb chip" />
+      <View style={styles.body}>
+        <ChooseSuburbButton
+          name={suburb.name ?? ''}
+          icon="location"
+          onTap={() => void context.push('SuburbSelection')}
+          constraints={{ maxWidth: context.width - 32 }}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface NamedRoute {
+  readonly name: string;
+}
+
+function demoRoutesEnabled(): boolean {
+  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_TEST_ROUTES === '1';
+}
+
+function requestedRoute(): string | undefined {
+  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
+  if (typeof search !== 'string') return undefined;
+  return new URLSearchParams(search).get('route') ?? undefined;
+}
+
+/**
+ * The routes with this page added where test routes are enabled; first when the page address asks
+ * for it with `?route=SuburbChipDemo`, so that it opens first.
+ */
+export function withSuburbChipDemo<R extends NamedRoute>(routes: readonly R[], demo: R): readonly R[] {
+  if (!demoRoutesEnabled()) return routes;
+  return requestedRoute() === demo.name ? [demo, ...routes] : [...routes, demo];
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 16 },
+});

@@ -1,0 +1,35 @@
+/**
+ * Adds the form kit demo route in development and in builds made for the tests or the local demo
+ * (`EXPO_PUBLIC_TEST_ROUTES=1`), like the other test routes; a release build has none. `?route=FormKitDemo`
+ * in the page address opens it first.
+ */
+import type { ComponentType } from 'react';
+
+import { FormKitDemoRoute } from './FormKitDemoRoute';
+
+declare const __DEV__: boolean | undefined;
+
+/** A route of the root navigator, as the entry's route list holds it. */
+export interface RouteEntry {
+  readonly name: string;
+  // Screens receive navigation props; each screen types its own.
+  readonly component: ComponentType<any>;
+}
+
+export const FORM_KIT_DEMO_ROUTE = 'FormKitDemo';
+
+function enabled(): boolean {
+  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_TEST_ROUTES === '1';
+}
+
+function requestedRoute(): string | undefined {
+  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
+  if (typeof search !== 'string') return undefined;
+  return new URLSearchParams(search).get('route') ?? undefined;
+}
+
+export function withFormKitDemo<R extends RouteEntry>(routes: readonly R[]): readonly (R | RouteEntry)[] {
+  if (!enabled()) return routes;
+  const demo: RouteEntry = { name: FORM_KIT_DEMO_ROUTE, component: FormKitDemoRoute };
+  return requestedRoute() === FORM_KIT_DEMO_ROUTE ? [demo, ...routes] : [...routes, demo];
+}

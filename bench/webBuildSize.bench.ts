@@ -3,17 +3,21 @@
  *
  * - The HTML entity decoder, bundled and minified alone by esbuild: the decoding-only module of
  *   `entities` (subject) against `he` (baseline), which carries its encoding tables too.
- * - The web build's initial JavaScript (the scripts index.html loads), and apart from it what is
- *   fetched only on first use (the database engine's chunk and its WebAssembly file). The build with
- *   `he` in its place is that figure plus the decoders' difference.
+ * - The web build's initial JavaScript (the scripts index.html loads) against a blank page exported
+ *   by the same toolchain in the same run, and apart from it what is fetched only on first use (the
+ *   lazily loaded screens, the database engine's chunk and its WebAssembly file). The build with `he`
+ *   in its place is that figure plus the decoders' difference.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
 
-import { buildWeb, projectRoot } from '../tools/webBuild';
+import { projectRoot } from '../tools/webBuild';
 import type { SizeReport } from './runner';
+import { appWebBuild, blankWebBuild, bytesOf, initialScripts } from './webBuilds';
+
+/** The design's limit: the first screen's scripts at most this many times a blank page's. */
+const INITIAL_JS_BUDGET = 3;
 
 async function minifiedSize(entry: string): Promise<number> {
   const result = await build({
@@ -57,30 +61,26 @@ export const sizeReports: SizeReport[] = [
     },
   },
   {
-    name: 'web build, initial JavaScript',
+    name: 'web build, initial JavaScript (app against a blank page of the same toolchain)',
     async run() {
-      const out = mkdtempSync(path.join(tmpdir(), 'brennik-web-size-'));
-      try {
-        await buildWeb('http://127.0.0.1:9', out);
-        const html = readFileSync(path.join(out, 'index.html'), 'utf8');
-        const initial = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) =>
-          path.join(out, decodeURIComponent(m[1])),
-        );
-        const initialBytes = initial.reduce((sum, file) => sum + statSync(file).size, 0);
-        const later = filesUnder(out).filter((file) => !initial.includes(file) && /\.(js|wasm)$/.test(file));
-        const laterBytes = later.reduce((sum, file) => sum + statSync(file).size, 0);
-        const { subject, baseline } = await decoderSizes();
-        const before =
-          baseline === undefined
-            ? ''
-            : `; with he in place of entities/decode about ${kb(initialBytes + baseline - subject)}`;
-        return (
-          `${kb(initialBytes)} in ${initial.length} script(s)${before}; ` +
-          `not loaded by the page itself: ${kb(laterBytes)} (${later.map((file) => path.basename(file)).join(', ')})`
-        );
-      } finally {
-        rmSync(out, { recursive: true, force: true });
-      }
+      const [out, blank] = await Promise.all([appWebBuild(), blankWebBuild()]);
+      const initial = initialScripts(out);
+      const initialBytes = bytesOf(initial);
+      const blankBytes = bytesOf(initialScripts(blank));
+      const later = filesUnder(out).filter((file) => !initial.includes(file) && /\.(js|wasm)$/.test(file));
+      const laterBytes = bytesOf(later);
+      const { subject, baseline } = await decoderSizes();
+      const before =
+        baseline === undefined
+          ? ''
+          : `; with he in place of entities/decode about ${kb(initialBytes + baseline - subject)}`;
+      const ratio = initialBytes / blankBytes;
+      return (
+        `${ratio.toFixed(2)}x baseline, budget ${INITIAL_JS_BUDGET}x ` +
+        `(${ratio <= INITIAL_JS_BUDGET ? 'within' : 'OVER'}): ` +
+        `app ${kb(initialBytes)} in ${initial.length} script(s), blank page ${kb(blankBytes)}${before}; ` +
+        `not loaded by the page itself: ${kb(laterBytes)} in ${later.length} file(s)`
+      );
     },
   },
 ];

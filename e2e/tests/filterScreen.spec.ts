@@ -10,7 +10,8 @@ async function openDemo(page: Page): Promise<void> {
 }
 
 async function openFilters(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  // Named "Filter", or "Filter, N" while its badge counts N.
+  await page.getByRole('button', { name: /^Filter(, \d+)?$/ }).click();
   await expect(page.getByRole('heading', { name: 'Filters' })).toBeVisible();
 }
 
@@ -22,9 +23,9 @@ test.describe('the filter screen', () => {
 
     await openFilters(page);
     await checkScreen('filter-screen-merchant-centric');
-    await page.getByRole('checkbox', { name: 'Dining' }).click();
-    await expect(page.getByRole('checkbox', { name: 'Dining' })).toBeChecked();
-    await expect(page.getByRole('checkbox', { name: 'Take Away' })).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Dining', exact: true }).click();
+    await expect(page.getByRole('checkbox', { name: 'Dining', exact: true })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Take Away', exact: true })).toBeVisible();
     await checkScreen('filter-screen-category-chosen');
     await page.getByRole('button', { name: 'Apply' }).click();
 
@@ -35,7 +36,7 @@ test.describe('the filter screen', () => {
 
     // The applied choice is what the screen opens with next time.
     await openFilters(page);
-    await expect(page.getByRole('checkbox', { name: 'Dining' })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Dining', exact: true })).toBeChecked();
   });
 
   test('offer-centric sections: edits left by Back change nothing', async ({ page, checkScreen }) => {
@@ -52,7 +53,7 @@ test.describe('the filter screen', () => {
       await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
     }
     await page.getByRole('button', { name: 'Categories', exact: true }).click();
-    await page.getByRole('checkbox', { name: 'Shopping' }).click();
+    await page.getByRole('checkbox', { name: 'Shopping', exact: true }).click();
     await page.getByRole('button', { name: 'Offer Type', exact: true }).click();
     await page.getByRole('radio', { name: 'Premium Offers' }).click();
     await expect(page.getByRole('radio', { name: 'Premium Offers' })).toBeChecked();
@@ -63,6 +64,16 @@ test.describe('the filter screen', () => {
     await expect(page.getByTestId('count-badge')).toHaveCount(0);
     await openFilters(page);
     await page.getByRole('button', { name: 'Categories', exact: true }).click();
-    await expect(page.getByRole('checkbox', { name: 'Shopping' })).not.toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Shopping', exact: true })).not.toBeChecked();
+  });
+
+  test('the offer-type menu beside the filter button switches the mode', async ({ page, checkScreen }) => {
+    await openDemo(page);
+    await page.getByRole('button', { name: 'Offer type, All offers' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Daily Offers', 'Premium Offers', 'All offers']);
+    await checkScreen('offer-type-menu');
+    await page.getByRole('menuitem', { name: 'Premium Offers' }).click();
+    await expect(page.getByRole('button', { name: 'Offer type, Premium Offers' })).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
   });
 });

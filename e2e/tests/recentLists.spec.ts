@@ -6,7 +6,7 @@ test.describe('recent lists in the browser', () => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(request.url()));
     await page.goto('/');
-    await expect(page.getByText('Member benefits are on their way.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     expect(fetched.filter((url) => /sql-wasm/.test(url))).toEqual([]);
   });
 

@@ -5,8 +5,9 @@ import { expect, test } from '../fixtures';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByText('Brennik', { exact: true })).toBeVisible();
-  await expect(page.getByText('Member benefits are on their way.')).toBeVisible();
+  // Nobody is signed in: the loading screen goes on to the login form.
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByText('Activate Brennik Benefits')).toBeVisible();
 }
 
 test.describe('start-up', () => {
@@ -41,7 +42,7 @@ test.describe('start-up', () => {
   test('the client token is kept across a reload', async ({ page, double, checkScreen }) => {
     await openApp(page);
     await page.reload();
-    await expect(page.getByText('Brennik', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     await checkScreen('root-reloaded');
     expect(double.callCount('GET /auth/token')).toBe(1);
   });

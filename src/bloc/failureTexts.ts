@@ -2,6 +2,9 @@
  * Failure texts that several state holders show. The support text itself comes from the configuration
  * (`AppConfig.contactCustomerSupport`, which ends in "error code: "); these helpers give what follows it.
  */
+import { isAbsent } from '@/bloc/login/replyValues';
+import type { JsonObject } from '@/core/json';
+import type { AppConfig } from '@/models/appConfig';
 
 export const somethingWentWrong = 'Something went wrong';
 
@@ -17,4 +20,26 @@ export function codeText(code: unknown): string {
   if (typeof code === 'string') return code;
   if (typeof code === 'number' || typeof code === 'boolean') return String(code);
   return JSON.stringify(code) ?? '';
+}
+
+/**
+ * The support text, a space and a read "errorCode" (`JsonReader.raw`); "0" stands in for a reply
+ * that carried none.
+ */
+export function spacedSupportText(support: string, code: unknown): string {
+  return `${support} ${code === undefined ? '0' : codeText(code)}`;
+}
+
+/**
+ * The text of a refused membership activation (other than an expired session): the support text with
+ * the "errorCode", or with the status when the reply has none; code 220 has a text of its own.
+ */
+export function activationFailureText(
+  body: JsonObject,
+  status: number,
+  config: Pick<AppConfig, 'contactCustomerSupport' | 'numberAssociatedWithOtherEmail'>,
+): string {
+  if (isAbsent(body, 'errorCode')) return config.contactCustomerSupport + String(status);
+  const code = codeText(body.errorCode);
+  return code === '220' ? config.numberAssociatedWithOtherEmail : config.contactCustomerSupport + code;
 }

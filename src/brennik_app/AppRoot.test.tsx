@@ -4,18 +4,43 @@ import { locator } from '@/services/locator';
 import { navigatorKey } from '@/services/navigation';
 import { Tavix } from '@/services/tavix';
 
+import { ZorDeeplink } from '@/models/zorDeeplink';
+
 import { AppRoot } from './AppRoot';
 import { _defaultConfig } from './defaultConfig';
+import type { StartupResult } from './main';
 import { setupLocator } from './setupLocator';
 
-async function start(): Promise<void> {
+// The real start-up screens route on by themselves; stand-ins keep these tests on the root.
+jest.mock('./routes', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { locator: services } = jest.requireActual<typeof import('@/services/locator')>('@/services/locator');
+  const { Tavix: Client } = jest.requireActual<typeof import('@/services/tavix')>('@/services/tavix');
+  function ClientName() {
+    return <Text>{services.get(Client).appConfig.clientName}</Text>;
+  }
+  function LogIn() {
+    return <Text>Log in</Text>;
+  }
+  return {
+    appRoutes: [
+      { name: 'LoadingScreen', component: ClientName },
+      { name: 'EmailLoginForm', component: LogIn },
+    ],
+  };
+});
+
+const started: StartupResult = { deeplink: new ZorDeeplink(), updateAvailable: false };
+
+async function start(): Promise<StartupResult> {
   locator.reset();
   setupLocator();
   locator.get(Tavix).appConfig = _defaultConfig();
+  return started;
 }
 
 describe('AppRoot', () => {
-  test('shows the configured client on its first screen once start-up is done', async () => {
+  test('shows its first screen once start-up is done', async () => {
     render(<AppRoot start={start} />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('Brennik')).toBeTruthy();
@@ -48,7 +73,14 @@ describe('AppRoot when start-up fails', () => {
   test('a first screen that cannot render shows a message whose retry recovers', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // Start-up "succeeds" without a configuration, so the first screen fails to render.
-    render(<AppRoot start={async () => setupLocator()} />);
+    render(
+      <AppRoot
+        start={async () => {
+          setupLocator();
+          return started;
+        }}
+      />,
+    );
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
 
     locator.get(Tavix).appConfig = _defaultConfig();

@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { AppBuilder } from '@/components/AppBuilder';
 import { DialogHost } from '@/components/dialogs/dialogHost';
@@ -13,9 +12,11 @@ import { debugLog } from '@/core/logger';
 import { messageOf } from '@/core/messageOf';
 import type { ZorDeeplink } from '@/models/zorDeeplink';
 import type { LinkSubscription } from '@/platform/linkSession';
+import { lockPortrait } from '@/platform/orientationLock';
 import { HelperFunction } from '@/services/helperFunction';
 import { navigatorKey, type RootStackParamList } from '@/services/navigation';
 import { getPackageInfo } from '@/services/tavix';
+import { ProviderAndBloc } from '@/provider/ProviderAndBloc';
 import { SnackBarHost } from '@/shared/showSnackBar';
 
 import { appRoutes } from './routes';
@@ -30,11 +31,13 @@ export interface KavoAppProps {
   readonly updateAvailable: boolean;
 }
 
-/** The first route and its parameters: the update prompt when there is an update, else the router. */
-export function firstScreenOf({ deeplink, updateAvailable }: KavoAppProps): {
+interface FirstRoute {
   readonly name: string;
-  readonly params: object;
-} {
+  readonly params: object | undefined;
+}
+
+/** The first route and its parameters: the update prompt when there is an update, else the router. */
+export function firstScreenOf({ deeplink, updateAvailable }: KavoAppProps): FirstRoute {
   return updateAvailable
     ? { name: 'StatusCheckingScreen', params: { deeplink, updateAvailable: true } }
     : { name: 'LoadingScreen', params: { deeplink } };
@@ -67,7 +70,7 @@ export function KavoApp(props: KavoAppProps) {
   // `_defaultTheme`: read afresh whenever the configuration changes.
   const theme = useAppTheme();
   // Fixed at the first build: later builds (a configuration change) must not move the navigator.
-  const [first] = useState(() => {
+  const [first] = useState<FirstRoute>(() => {
     const requested = requestedFirstRoute(appRoutes);
     return requested !== undefined ? { name: requested, params: undefined } : firstScreenOf(props);
   });
@@ -78,11 +81,7 @@ export function KavoApp(props: KavoAppProps) {
   });
 
   useEffect(() => {
-    // The browser has no orientation lock outside full screen; a phone or tablet stays portrait.
-    if (Platform.OS === 'web') return;
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
-      debugLog('KavoApp.lockAsync: ', messageOf(error)),
-    );
+    lockPortrait().catch((error: unknown) => debugLog('KavoApp.lockPortrait: ', messageOf(error)));
   }, []);
 
   useEffect(() => {
@@ -102,6 +101,11 @@ export function KavoApp(props: KavoAppProps) {
     };
   }, []);
 
+  // The registry sits above the navigator, so every route and dialog reaches the shared holders.
+  return <ProviderAndBloc child={<Shell first={first} theme={theme} />} />;
+}
+
+function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: AppThemeData }) {
   return (
     <SafeAreaProvider>
       <AppBuilder>

@@ -32,7 +32,6 @@ export function InfoToolTip() {
         accessibilityLabel="About the anniversary date"
         accessibilityState={{ expanded: shown }}
         style={styles.row}
-        hitSlop={13}
       >
         <AppIcon name="infoOutline" size={18} color={ink} />
         <Text style={[theme.textTheme.displayMedium, styles.colon, { color: ink }]}>{': '}</Text>
@@ -57,7 +56,9 @@ export function InfoToolTip() {
 
 const styles = StyleSheet.create({
   anchor: { position: 'relative', zIndex: 10 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The padding makes a finger-sized target (the web has no hit slop); the negative margin keeps the
+  // icon and colon where the text around them puts them.
+  row: { flexDirection: 'row', alignItems: 'center', padding: 13, margin: -13 },
   colon: { fontWeight: '400' },
   outside: { position: 'absolute', top: -2000, left: -2000, width: 4000, height: 4000 },
   bubble: {

@@ -36,7 +36,7 @@ function onViewportResize(listener: () => void): () => void {
   return () => view.removeEventListener('resize', listener);
 }
 
-export const nativeKeyboardVisibility: KeyboardVisibility = {
+const browserKeyboardVisibility: KeyboardVisibility = {
   onHide(listener) {
     let shown = covered() > 0;
     return onViewportResize(() => {
@@ -54,7 +54,7 @@ export const nativeKeyboardVisibility: KeyboardVisibility = {
   },
 };
 
-let current: KeyboardVisibility = nativeKeyboardVisibility;
+let current: KeyboardVisibility = browserKeyboardVisibility;
 
 export function keyboardVisibility(): KeyboardVisibility {
   return current;
@@ -65,5 +65,5 @@ export function setKeyboardVisibility(keyboard: KeyboardVisibility): void {
 }
 
 export function resetKeyboardVisibility(): void {
-  current = nativeKeyboardVisibility;
+  current = browserKeyboardVisibility;
 }

@@ -72,8 +72,8 @@ describe('member, onboarding and account calls', () => {
           ['x-client-uuid', BUILT_IN_CLIENT],
         ]);
         const [line] = logLinesHolding('Onboarding Create User Map');
-        expect(line).toContain('firstname: Robin');
-        expect(logLinesHolding(profile.password, profile.email)).toEqual([]);
+        expect(line).toContain('firstname: <redacted>');
+        expect(logLinesHolding(profile.password, profile.email, 'Robin')).toEqual([]);
       },
     );
 
@@ -176,6 +176,14 @@ describe('member, onboarding and account calls', () => {
       expect(logLinesHolding('End Point::::::::::::::: ')[0]).toBe(
         `End Point::::::::::::::: ${h.double.url}${key.slice(5)}`,
       );
+    });
+
+    it('fails on a server failure instead of reading it as a free address', async () => {
+      h.double.setFault('POST /users/validateemail', { status: 500 });
+      await expect(h.tavix.validateEmail('someone.new@example.org')).rejects.toMatchObject({
+        name: 'UnexpectedStatusError',
+        status: 500,
+      });
     });
   });
 

@@ -97,20 +97,14 @@ export interface TavixMemberHost {
   readonly deviceId: string;
 }
 
-/** Keys that never appear in a log line of these calls. */
-const UNLOGGED_KEYS = new Set([
-  'password',
-  'confirmPassword',
-  'email',
-  'sessionId',
-  'sessionUuid',
-  'username',
-]);
-
-/** "{key: value, key: value}" of the body entries, leaving out the unlogged keys. */
+/**
+ * "{key: value, key: value}" of the body entries as a log line may hold them: everything in these
+ * bodies is what the member typed (names, mobile number, postcode, date of birth, e-mail, passwords)
+ * or a session id, so only the keys are shown, with the app's own yes/no switches.
+ */
 export function bodyMapText(entries: BodyEntries): string {
-  const shown = entries.filter(([key]) => !UNLOGGED_KEYS.has(key));
-  return `{${shown.map(([key, value]) => `${key}: ${typeof value === 'string' ? value : JSON.stringify(value)}`).join(', ')}}`;
+  const shown = entries.map(([key, value]) => `${key}: ${typeof value === 'boolean' ? value : '<redacted>'}`);
+  return `{${shown.join(', ')}}`;
 }
 
 function reportFailure(details: Readonly<Record<string, unknown>>): void {
@@ -220,6 +214,9 @@ export class TavixMember {
     const args = { email, v2, xClientUuid: this.host.xClientUuid };
     debugLog('End Point::::::::::::::: ', this.host.requests.urlOf(validateEmailCall, args));
     const reply = await this.host.requests.send(validateEmailCall, args);
+    // A server failure says nothing about the address: read as a reply it would pass for "free" and
+    // send the member on to sign-up, so it fails the call instead.
+    if (reply.status >= 500) throw new UnexpectedStatusError('validateEmail', reply.status);
     return reply.jsonObject();
   }
 

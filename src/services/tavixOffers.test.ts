@@ -524,6 +524,21 @@ describe('offer, venue, favourite and redemption calls', () => {
     });
   });
 
+  it("logs the offer and suburb addresses without the member's position or typed text", async () => {
+    await tavix.fetchOffers(TS, -33.8688197, 151.2092955, { searchText: 'my street 12' });
+    h.double.setFault('GET /app/offers', { malformed: true });
+    await expect(
+      tavix.fetchOffers(TS, -33.8688197, 151.2092955, { searchText: 'my street 12' }),
+    ).rejects.toThrow();
+    await tavix.getSuburbSuggestions('Richmond secret');
+    const logged = h.lines.join('\n');
+    expect(logged).toContain('Tavix.fetchOffers: ');
+    expect(logged).toContain('latitude=<redacted>');
+    for (const privateText of ['33.868', '151.209', 'street', 'Richmond', 'secret']) {
+      expect(logged).not.toContain(privateText);
+    }
+  });
+
   it('an aborted call stops without a log line', async () => {
     const controller = new AbortController();
     h.double.setFault('GET /app/offers', { delayMs: 300 });

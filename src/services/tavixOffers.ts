@@ -6,6 +6,7 @@ import { isAbortError } from '@/core/abortError';
 import { DateTime } from '@/core/dateTime';
 import { JsonReadError } from '@/core/json';
 import { debugLog } from '@/core/logger';
+import { stackOf } from '@/core/stackOf';
 import type { AppConfig } from '@/models/appConfig';
 import { fallbackPosition } from '@/models/fallbackPosition';
 import { HotOfferLocations } from '@/models/hotOffer';
@@ -132,6 +133,25 @@ export class InvalidIdentifierError extends Error {
 // Place ids of the place proxy are letters, digits, "-" and "_".
 const PLACE_ID = /^[A-Za-z0-9_-]{1,1024}$/;
 
+/** Query keys whose values are the member's position or typed text, which logs never hold. */
+const PRIVATE_QUERY_KEYS =
+  /^(latitude|longitude|userlatitude|userlongitude|lat|lng|long|search|text|query)$/i;
+
+/** An address as it may be logged: the member's position and typed text replaced by "<redacted>". */
+export function forLog(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const pairs = url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const key = eq < 0 ? pair : pair.slice(0, eq);
+      return eq >= 0 && PRIVATE_QUERY_KEYS.test(key) ? `${key}=<redacted>` : pair;
+    });
+  return `${url.slice(0, at)}?${pairs.join('&')}`;
+}
+
 function requireUuid(method: string, what: string, value: string): void {
   if (!isUuid(value)) throw new InvalidIdentifierError(method, what);
 }
@@ -144,11 +164,6 @@ function textOf(e: unknown): string {
       return typeof name === 'string' && name !== 'Error' ? `${name}: ${message}` : message;
   }
   return String(e);
-}
-
-function stackOf(e: unknown): string {
-  const stack = (e as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' ? stack : '';
 }
 
 /** The log line of a call that logs its failure and passes it on; an abandoned call logs nothing. */
@@ -218,15 +233,15 @@ export class TavixOffers {
       xClientUuid: this.host.xClientUuid,
     };
     const url = this.urlOf(offersCall, query);
-    if (redemptionTypeText !== undefined) debugLog('url ' + url);
+    if (redemptionTypeText !== undefined) debugLog('url ' + forLog(url));
     try {
       const response = await this.send(offersCall, { ...query, url }, signal);
       if (response.status !== 200) debugLog('Tavix.fetchOffers: Exception log for offers');
       const offers = OfferCentric.fromJson(response.json()).offers;
-      debugLog('Tavix.fetchOffers: ' + url);
+      debugLog('Tavix.fetchOffers: ' + forLog(url));
       return offers;
     } catch (e) {
-      logFailure(e, (failure, stack) => `Tavix.fetchOffers: ${url} \n${failure} \n${stack}`);
+      logFailure(e, (failure, stack) => `Tavix.fetchOffers: ${forLog(url)} \n${failure} \n${stack}`);
       throw e;
     }
   }
@@ -256,10 +271,10 @@ export class TavixOffers {
     try {
       const response = await this.send(offersByRadiusCall, { ...query, url }, signal);
       const offers = OfferCentric.fromJson(response.json()).offers;
-      debugLog('Tavix.fetchOffersByRadius: ' + url);
+      debugLog('Tavix.fetchOffersByRadius: ' + forLog(url));
       return offers;
     } catch (e) {
-      logFailure(e, (failure, stack) => `Tavix.fetchOffersByRadius: ${url} \n${failure} ${stack}`);
+      logFailure(e, (failure, stack) => `Tavix.fetchOffersByRadius: ${forLog(url)} \n${failure} ${stack}`);
       throw e;
     }
   }
@@ -287,7 +302,7 @@ export class TavixOffers {
       xClientUuid: this.host.xClientUuid,
     };
     const url = this.urlOf(venuesCall, query);
-    if (redemptionTypeText !== undefined) debugLog('url ' + url);
+    if (redemptionTypeText !== undefined) debugLog('url ' + forLog(url));
     const response = await this.send(venuesCall, { ...query, url }, signal);
     return nearestFirst(venueItems(response, categories, subCategories));
   }
@@ -401,8 +416,9 @@ export class TavixOffers {
   async getSuburbSuggestions(query: string, signal?: AbortSignal): Promise<SuburbSuggestion[]> {
     const args = { query };
     const response = await this.send(suburbSuggestionsCall, args, signal);
-    debugLog('Reponse' + response.bodyText);
-    debugLog('uri' + this.host.requests.urlOf(suburbSuggestionsCall, args));
+    // The reply echoes what the member typed, so only its size is logged; the address without the text.
+    debugLog('Reponse' + `${response.bodyText.length} characters`);
+    debugLog('uri' + forLog(this.host.requests.urlOf(suburbSuggestionsCall, args)));
     const body = response.json();
     if (body === null) return [];
     return listOf(body, '(root)').map((item) => SuburbSuggestion.fromJson(item));

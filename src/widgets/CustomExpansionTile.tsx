@@ -86,7 +86,7 @@ export function CustomExpansionTile({ title, iconName, children }: CustomExpansi
         onPress={handleTap}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
         style={[styles.card, { backgroundColor: cssColor(config.appColors.profileTileBackgroundColor) }]}
       >
         {icon !== undefined ? (

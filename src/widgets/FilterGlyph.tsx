@@ -4,7 +4,9 @@
  * modes name ("assets/svg/daily.svg", ...), the toggle pictures for the offer filters' images. Always
  * decorative: the control that holds one carries the label.
  */
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import { LineIconCanvas } from '@/components/icons/LineIconCanvas';
 
 export type FilterGlyphName =
   | 'check'
@@ -51,14 +53,7 @@ const round = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 export function FilterGlyph({ name, size, color }: FilterGlyphProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID={`glyph-${name}`}
-    >
+    <LineIconCanvas size={size} testID={`glyph-${name}`}>
       {name === 'check' && (
         <Path d="M5 12.5 L10 17.5 L19 7" stroke={color} strokeWidth={2.6} fill="none" {...round} />
       )}
@@ -131,6 +126,6 @@ export function FilterGlyph({ name, size, color }: FilterGlyphProps) {
           />
         </>
       )}
-    </Svg>
+    </LineIconCanvas>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   ChangeOfferFilter,
@@ -53,7 +54,10 @@ describe('OfferTypeFilterDropDown', () => {
       'Premium Offers',
       'All offers',
     ]);
-    expect(items.map((item) => item.props.accessibilityState.selected)).toEqual([false, false, true]);
+    const weights = screen
+      .getAllByText(/Offers|offers/)
+      .map((text) => StyleSheet.flatten(text.props.style).fontWeight);
+    expect(weights).toEqual(['400', '400', '600']);
   });
 
   test('choosing premium changes the mode once; choosing it again changes nothing', async () => {

@@ -80,7 +80,7 @@ function OfferTypeMenu() {
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={`Offer type, ${selected.label}`}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         style={styles.area}
       >
         <View style={[styles.face, { borderColor: outline }]} testID="offer-type-face">
@@ -88,7 +88,7 @@ function OfferTypeMenu() {
           <FilterGlyph name="arrowDown" size={20} color={outline} />
         </View>
       </Pressable>
-      <Modal transparent visible={isOpen} onRequestClose={close}>
+      <Modal transparent visible={isOpen} onRequestClose={close} accessibilityLabel="Offer type">
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
@@ -118,7 +118,6 @@ function OfferTypeMenu() {
                   onPress={() => choose(type)}
                   accessibilityRole="menuitem"
                   accessibilityLabel={type.label}
-                  accessibilityState={{ selected: isSelected }}
                   style={({ pressed }) => [styles.item, pressed && styles.pressed]}
                 >
                   <FilterGlyph name={glyphOfIconPath(type.icon)} size={16} color={ink} />

@@ -12,6 +12,18 @@ export function badRequest(message: string): RouteReply {
   return { status: 400, body: { status: 400, message } };
 }
 
+/** A uuid as the backend accepts it in a header or a path. */
+export const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+
+export const JSON_TYPE = { 'content-type': 'application/json' };
+
+/** The request's JSON object body; any other body reads as empty. */
+export function requestBody(request: RouteRequest): Record<string, unknown> {
+  return typeof request.body === 'object' && request.body !== null
+    ? (request.body as Record<string, unknown>)
+    : {};
+}
+
 function header(request: RouteRequest, name: string): string | undefined {
   const value = request.headers[name.toLowerCase()];
   return typeof value === 'string' ? value : undefined;
@@ -62,6 +74,15 @@ export function missingHeader(
     if (value === undefined || (typeof want === 'string' ? value !== want : !want.test(value))) return name;
   }
   return undefined;
+}
+
+/** The 400 reply for the first of the named headers that is missing or wrong, if any. */
+export function headerFault(
+  request: RouteRequest,
+  expected: Record<string, string | RegExp>,
+): RouteReply | undefined {
+  const missing = missingHeader(request, expected);
+  return missing === undefined ? undefined : badRequest(`Missing or wrong header ${missing}`);
 }
 
 export interface IssuedSession {

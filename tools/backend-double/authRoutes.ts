@@ -10,41 +10,27 @@ import {
   badRequest,
   bearerAccessToken,
   hasClientToken,
+  headerFault,
   headerValue,
   isLiveAccessToken,
   issueAccessToken,
   issueSession,
-  missingHeader,
+  JSON_TYPE,
+  requestBody,
   sessionBook,
   sha256Hex,
   unauthorized,
+  UUID,
 } from './auth';
+import { doubleMember, loginReply } from './accounts';
 import { mintJwt } from './jwt';
-import type { Route, RouteReply, RouteRequest } from './types';
+import type { Route } from './types';
 
-const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
-const JSON_TYPE = { 'content-type': 'application/json' };
-
-/** The member the double knows. */
-export const doubleMember = {
-  username: 'member@brennik.org',
-  password: 'correct horse battery staple',
-  userId: '5b0e2c1a-7d4f-4e8b-9a63-2f1c8d7e6a05',
-} as const;
+/** The member the double knows (with the other login accounts in accounts.ts). */
+export { doubleMember } from './accounts';
 
 function configDocument(): unknown {
   return JSON.parse(readFileSync(path.join(__dirname, 'fixtures', 'config.json'), 'utf8'));
-}
-
-function body(request: RouteRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null
-    ? (request.body as Record<string, unknown>)
-    : {};
-}
-
-function check(request: RouteRequest, expected: Record<string, string | RegExp>): RouteReply | undefined {
-  const missing = missingHeader(request, expected);
-  return missing === undefined ? undefined : badRequest(`Missing or wrong header ${missing}`);
 }
 
 export const authRoutes: Route[] = [
@@ -63,7 +49,7 @@ export const authRoutes: Route[] = [
     path: '/mobile/config/:uuid',
     handle: (request, state) => {
       if (!hasClientToken(request, state)) return unauthorized;
-      const wrong = check(request, JSON_TYPE);
+      const wrong = headerFault(request, JSON_TYPE);
       if (wrong) return wrong;
       if (!UUID.test(request.params.uuid)) return { status: 404, body: { message: 'Unknown client' } };
       return { status: 200, body: configDocument() };
@@ -73,10 +59,10 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: '/auth/refreshlogin',
     handle: (request, state) => {
-      const wrong = check(request, { ...JSON_TYPE, 'x-api-client': API_CLIENT_ID });
+      const wrong = headerFault(request, { ...JSON_TYPE, 'x-api-client': API_CLIENT_ID });
       if (wrong) return wrong;
       if (!hasClientToken(request, state)) return unauthorized;
-      const { refreshToken, username } = body(request);
+      const { refreshToken, username } = requestBody(request);
       const owner =
         typeof refreshToken === 'string' ? sessionBook(state).refreshOwners.get(refreshToken) : undefined;
       if (owner === undefined || owner !== username)
@@ -91,9 +77,9 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: '/auth/hello',
     handle: (request, state) => {
-      const wrong = check(request, JSON_TYPE);
+      const wrong = headerFault(request, JSON_TYPE);
       if (wrong) return wrong;
-      const { clientId, challenge } = body(request);
+      const { clientId, challenge } = requestBody(request);
       if (clientId !== API_CLIENT_ID) return badRequest('Unknown client');
       if (typeof challenge !== 'string' || !/^[0-9a-f]{64}$/.test(challenge))
         return badRequest('Bad challenge');
@@ -106,7 +92,7 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: '/auth/login',
     handle: (request, state) => {
-      const wrong = check(request, {
+      const wrong = headerFault(request, {
         ...JSON_TYPE,
         'x-api-client': API_CLIENT_ID,
         AuthCode: /./,
@@ -123,21 +109,18 @@ export const authRoutes: Route[] = [
       ) {
         return { status: 400, body: { errorCode: 102, error: 'The login request could not be verified.' } };
       }
-      const { username, password } = body(request);
-      if (username !== doubleMember.username || password !== doubleMember.password) {
-        return { status: 400, body: { errorCode: 101, error: 'Invalid credentials' } };
-      }
-      const session = issueSession(state, doubleMember.userId);
-      return { status: 200, body: { ...session, challenge: null, result: 0 } };
+      const { username, password } = requestBody(request);
+      // Which account answers what: accounts.ts.
+      return loginReply(username, password, () => issueSession(state, doubleMember.userId));
     },
   },
   {
     method: 'POST',
     path: '/auth/jwe/encrypt',
     handle: (request, state) => {
-      const wrong = check(request, JSON_TYPE);
+      const wrong = headerFault(request, JSON_TYPE);
       if (wrong) return wrong;
-      const { clientUuid, jwtToken } = body(request);
+      const { clientUuid, jwtToken } = requestBody(request);
       if (
         clientUuid !== API_CLIENT_ID ||
         typeof jwtToken !== 'string' ||
@@ -152,7 +135,7 @@ export const authRoutes: Route[] = [
     method: 'GET',
     path: '/braze/token',
     handle: (request, state) => {
-      const wrong = check(request, JSON_TYPE);
+      const wrong = headerFault(request, JSON_TYPE);
       if (wrong) return wrong;
       const token = bearerAccessToken(request);
       if (!isLiveAccessToken(token, state)) return unauthorized;
@@ -166,7 +149,7 @@ export const authRoutes: Route[] = [
     path: '/test/probe',
     handle: (request, state) => {
       if (!hasClientToken(request, state)) return unauthorized;
-      const wrong = check(request, { ClientId: API_CLIENT_ID, ...JSON_TYPE, 'x-client-uuid': /./ });
+      const wrong = headerFault(request, { ClientId: API_CLIENT_ID, ...JSON_TYPE, 'x-client-uuid': /./ });
       if (wrong) return wrong;
       const access = headerValue(request, 'x-authorization-accessjwt');
       if (access !== undefined && !isLiveAccessToken(access, state)) return unauthorized;

@@ -20,17 +20,17 @@ import {
   badRequest,
   bearerAccessToken,
   hasClientToken,
+  headerFault,
   isLiveAccessToken,
   issueSession,
-  missingHeader,
+  JSON_TYPE,
+  requestBody,
   sessionBook,
   unauthorized,
+  UUID,
 } from './auth';
 import { doubleMember } from './authRoutes';
 import type { DoubleState, Route, RouteReply, RouteRequest } from './types';
-
-const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
-const JSON_TYPE = { 'content-type': 'application/json' };
 
 interface MemberFixture {
   entitlement: { clientKey: string; username: string; password: string; otherClientUsername: string };
@@ -70,17 +70,6 @@ export function memberBook(state: DoubleState): MemberBook {
   return state.memberBook as MemberBook;
 }
 
-function body(request: RouteRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null
-    ? (request.body as Record<string, unknown>)
-    : {};
-}
-
-function check(request: RouteRequest, expected: Record<string, string | RegExp>): RouteReply | undefined {
-  const missing = missingHeader(request, expected);
-  return missing === undefined ? undefined : badRequest(`Missing or wrong header ${missing}`);
-}
-
 /** Guest calls of the onboarding flow: a client token and the content type, plus `more`. */
 function guest(
   request: RouteRequest,
@@ -88,7 +77,7 @@ function guest(
   more: Record<string, string | RegExp> = {},
 ): RouteReply | undefined {
   if (!hasClientToken(request, state)) return unauthorized;
-  return check(request, { ...JSON_TYPE, ...more });
+  return headerFault(request, { ...JSON_TYPE, ...more });
 }
 
 /** Member calls: a live access token as the bearer, plus `more`. */
@@ -97,12 +86,15 @@ function member(
   state: DoubleState,
   more: Record<string, string | RegExp>,
 ): RouteReply | undefined {
-  const wrong = check(request, more);
+  const wrong = headerFault(request, more);
   if (wrong) return wrong;
   return isLiveAccessToken(bearerAccessToken(request), state) ? undefined : unauthorized;
 }
 
 const CLIENT_UUID = { 'x-client-uuid': UUID };
+
+/** The client the app acts for until a member chooses another (app.json). */
+const BUILT_IN_CLIENT_UUID = 'c71e0d94-5b2a-4c86-a3f1-7d08e6b2f519';
 
 function memberSession(state: DoubleState): Record<string, unknown> {
   return { ...issueSession(state, doubleMember.userId), challenge: null, result: 0 };
@@ -135,7 +127,7 @@ export const memberRoutes: Route[] = [
     handle: (request, state) => {
       const wrong = guest(request, state);
       if (wrong) return wrong;
-      const b = body(request);
+      const b = requestBody(request);
       if (!texts(b, PROFILE_KEYS)) return badRequest('Missing profile fields');
       if (b.password !== b.confirmPassword)
         return { status: 400, body: { errorCode: 17, error: 'Passwords do not match' } };
@@ -150,7 +142,7 @@ export const memberRoutes: Route[] = [
     handle: (request, state) => {
       const wrong = guest(request, state, CLIENT_UUID);
       if (wrong) return wrong;
-      const b = body(request);
+      const b = requestBody(request);
       if (!texts(b, ['sessionId', ...PROFILE_KEYS, 'deviceId']) || b.marketingConsent !== false)
         return badRequest('Missing activation fields');
       if (!memberBook(state).onboardingSessions.has(b.sessionId as string))
@@ -169,7 +161,7 @@ export const memberRoutes: Route[] = [
     handle: (request, state) => {
       const wrong = guest(request, state, CLIENT_UUID);
       if (wrong) return wrong;
-      const { sessionId, challengeType, challengeResponse } = body(request);
+      const { sessionId, challengeType, challengeResponse } = requestBody(request);
       if (typeof sessionId !== 'string' || !memberBook(state).onboardingSessions.has(sessionId))
         return { status: 401, body: { status: 401, message: 'Session expired' } };
       if (typeof challengeType !== 'string') return badRequest('Missing challenge type');
@@ -182,7 +174,7 @@ export const memberRoutes: Route[] = [
     method: 'POST',
     path: '/users/activateentitlement/:sessionId',
     handle: (request, state) => {
-      const wrong = check(request, JSON_TYPE);
+      const wrong = headerFault(request, JSON_TYPE);
       if (wrong) return wrong;
       if (!isLiveAccessToken(bearerAccessToken(request), state)) return unauthorized;
       if (!memberBook(state).onboardingSessions.has(request.params.sessionId))
@@ -199,11 +191,15 @@ export const memberRoutes: Route[] = [
     handle: (request, state) => {
       const wrong = guest(request, state, CLIENT_UUID);
       if (wrong) return wrong;
-      const { ClientKey, Username, Password } = body(request);
+      const { ClientKey, Username, Password } = requestBody(request);
       const e = memberFixture().entitlement;
       if (Username === e.otherClientUsername)
         return { status: 400, body: { errorCode: 207, error: 'The membership belongs to another client' } };
-      if (ClientKey !== e.clientKey || Username !== e.username || Password !== e.password)
+      // The login form and the verify step send the active client's UUID as the key.
+      const knownKey =
+        ClientKey === e.clientKey ||
+        (typeof ClientKey === 'string' && ClientKey.toLowerCase() === BUILT_IN_CLIENT_UUID);
+      if (!knownKey || Username !== e.username || Password !== e.password)
         return { status: 400, body: { errorCode: 200, error: 'Membership not found' } };
       const sessionId = randomUUID();
       memberBook(state).onboardingSessions.add(sessionId);
@@ -216,7 +212,7 @@ export const memberRoutes: Route[] = [
     handle: (request, state) => {
       const wrong = guest(request, state);
       if (wrong) return wrong;
-      const { email } = body(request);
+      const { email } = requestBody(request);
       if (email !== memberFixture().emails.existing)
         return { status: 404, body: { errorCode: 40, error: 'No account with this e-mail' } };
       const sessionUuid = randomUUID();
@@ -230,7 +226,7 @@ export const memberRoutes: Route[] = [
     handle: (request, state) => {
       const wrong = guest(request, state, { ClientId: API_CLIENT_ID });
       if (wrong) return wrong;
-      const { sessionUuid, otp, newPassword, ConfirmNewPassword } = body(request);
+      const { sessionUuid, otp, newPassword, ConfirmNewPassword } = requestBody(request);
       if (typeof sessionUuid !== 'string' || !memberBook(state).recoverySessions.has(sessionUuid))
         return { status: 401, body: { status: 401, message: 'Session expired' } };
       if (otp !== memberFixture().otp) return { status: 400, body: { errorCode: 31, error: 'Invalid Otp' } };
@@ -246,7 +242,7 @@ export const memberRoutes: Route[] = [
     handle: (request, state) => {
       const wrong = guest(request, state, CLIENT_UUID);
       if (wrong) return wrong;
-      const { emailAddress } = body(request);
+      const { emailAddress } = requestBody(request);
       const emails = memberFixture().emails;
       if (emailAddress === emails.blocked)
         return { status: 400, body: { errorCode: 233, error: 'This e-mail address cannot be used' } };
@@ -259,7 +255,7 @@ export const memberRoutes: Route[] = [
     handle: (request, state) => {
       const wrong = guest(request, state, { 'x-client-uuid': /^0B7D91E6-C5A3-4F82-A6D0-3E58B1C79A40$/i });
       if (wrong) return wrong;
-      const { username, password } = body(request);
+      const { username, password } = requestBody(request);
       const f = memberFixture();
       if (username !== f.entitlement.username || password !== f.entitlement.password)
         return { status: 400, body: { errorCode: 200, error: 'Membership not found' } };
@@ -272,7 +268,7 @@ export const memberRoutes: Route[] = [
     handle: (request, state) => {
       const wrong = guest(request, state, CLIENT_UUID);
       if (wrong) return wrong;
-      const b = body(request);
+      const b = requestBody(request);
       if (!texts(b, ['deviceId', 'affiliateId', 'ts', 'hash'])) return badRequest('Missing hash fields');
       const f = memberFixture().hash;
       const isValid = b.hash === f.valid;
@@ -336,7 +332,7 @@ export const memberRoutes: Route[] = [
     handle: (request, state) => {
       const wrong = member(request, state, { ...JSON_TYPE, 'x-api-client': API_CLIENT_ID });
       if (wrong) return wrong;
-      const { SubscriptionUuid, Reason } = body(request);
+      const { SubscriptionUuid, Reason } = requestBody(request);
       if (typeof SubscriptionUuid !== 'string' || !UUID.test(SubscriptionUuid))
         return badRequest('Unknown subscription');
       const now = new Date().toISOString().replace('Z', '');
@@ -360,7 +356,7 @@ export const memberRoutes: Route[] = [
     handle: (request, state) => {
       const wrong = member(request, state, { ...JSON_TYPE, 'x-api-client': API_CLIENT_ID });
       if (wrong) return wrong;
-      const { SubscriptionUuid, RequestUuid } = body(request);
+      const { SubscriptionUuid, RequestUuid } = requestBody(request);
       const book = memberBook(state);
       const open = typeof SubscriptionUuid === 'string' ? book.openRequests.get(SubscriptionUuid) : undefined;
       if (!open || open.requestUuid !== RequestUuid)

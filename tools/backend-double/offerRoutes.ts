@@ -12,6 +12,7 @@ import {
   isLiveAccessToken,
   sessionBook,
   unauthorized,
+  UUID,
 } from './auth';
 import {
   CITIES,
@@ -24,8 +25,6 @@ import {
 } from './fixtures/offerCatalogue';
 import { PICTURE_KINDS, picturePath, pictureSvg, type PictureKind } from './fixtures/pictures';
 import type { DoubleState, Route, RouteReply, RouteRequest } from './types';
-
-const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
 // ---------------------------------------------------------------------------------------------
 // Header checks

@@ -3,8 +3,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { authRoutes } from './authRoutes';
 import { memberRoutes } from './memberRoutes';
+import { membershipRoutes } from './memberships';
 import { offerRoutes } from './offerRoutes';
 import { pageRoutes } from './pageRoutes';
+import { partnerRoutes } from './partnerAccounts';
 import type { Route } from './types';
 
 export function fixture(name: string): unknown {
@@ -12,6 +14,11 @@ export function fixture(name: string): unknown {
 }
 
 export const routes: Route[] = [
+  // Memberships to activate: first, as they answer only their own inputs and hand the rest to the
+  // member routes; their exact one-time-code path must come before any ":sessionId" pattern.
+  ...membershipRoutes,
+  // The partner programme's links and accounts; first, as they hand other requests on to the routes below.
+  ...partnerRoutes,
   // Client token, configuration, session refresh, login handshake and signed tokens.
   ...authRoutes,
   // Member, onboarding, link validation, pending subscriptions, renewal notices and cancellation.

@@ -108,36 +108,39 @@ describe('DeactivateAccountBloc: reason step', () => {
   });
 
   it.each`
-    reason           | isZorvane | expected                              | message
-    ${'   '}         | ${true}   | ${'DeactivateAccountReasonRequired'}  | ${'Please enter a reason!'}
-    ${'   '}         | ${false}  | ${'DeactivateAccountPasswordRequired'} | ${undefined}
-    ${''}            | ${false}  | ${'DeactivateAccountPasswordRequired'} | ${undefined}
-    ${' Moving '}    | ${true}   | ${'DeactivateAccountPasswordRequired'} | ${undefined}
-  `('reason "$reason" with isZorvane $isZorvane gives $expected', async ({ reason, isZorvane, expected, message }) => {
-    const { send, names, states, requests } = setUp({ isZorvane });
-    await send(new DeactivateAccountPasswordRequiredEvent(reason));
-    expect(names()).toEqual([expected]);
-    expect((states[0] as { message?: string }).message).toBe(message);
-    expect(requests()).toEqual([0, 0, 0]);
-  });
+    reason        | isZorvane | expected                               | message
+    ${'   '}      | ${true}   | ${'DeactivateAccountReasonRequired'}   | ${'Please enter a reason!'}
+    ${'   '}      | ${false}  | ${'DeactivateAccountPasswordRequired'} | ${undefined}
+    ${''}         | ${false}  | ${'DeactivateAccountPasswordRequired'} | ${undefined}
+    ${' Moving '} | ${true}   | ${'DeactivateAccountPasswordRequired'} | ${undefined}
+  `(
+    'reason "$reason" with isZorvane $isZorvane gives $expected',
+    async ({ reason, isZorvane, expected, message }) => {
+      const { send, names, states, requests } = setUp({ isZorvane });
+      await send(new DeactivateAccountPasswordRequiredEvent(reason));
+      expect(names()).toEqual([expected]);
+      expect((states[0] as { message?: string }).message).toBe(message);
+      expect(requests()).toEqual([0, 0, 0]);
+    },
+  );
 });
 
 describe('DeactivateAccountBloc: password step and submission', () => {
   it.each`
-    case                                   | options                                                   | password     | expected                                                    | message                                     | made
-    ${'a blank password'}                  | ${{}}                                                     | ${'  \t '}   | ${['DeactivateAccountPasswordEmpty']}                       | ${'Please enter password!'}                 | ${[0, 0, 0]}
-    ${'no connection'}                     | ${{ online: false }}                                      | ${'secret'}  | ${['DeactivateAccountLoading', 'DeactivateAccountNoInternet']} | ${undefined}                             | ${[0, 0, 0]}
-    ${'a login reply with an error'}       | ${{ login: { errorCode: 101, error: 'Invalid credentials' } }} | ${'wrong'} | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'The password you entered is incorrect'} | ${[1, 1, 0]}
-    ${'a login reply without accessToken'} | ${{ login: { sessionId: 's' } }}                          | ${'secret'}  | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'The password you entered is incorrect'} | ${[1, 1, 0]}
-    ${'an error and a token'}              | ${{ login: { error: 'Locked', accessToken: 't' } }}       | ${'secret'}  | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'The password you entered is incorrect'} | ${[1, 1, 0]}
-    ${'a refused deletion'}                | ${{ cancel: reply(500, { message: 'no' }) }}              | ${'secret'}  | ${['DeactivateAccountLoading', 'DeactivateAccountFailed']}  | ${undefined}                                | ${[1, 1, 1]}
-    ${'a lost connection'}                 | ${{ hello: new ConnectionError('refused') }}              | ${'secret'}  | ${['DeactivateAccountLoading', 'DeactivateAccountNoInternet']} | ${undefined}                             | ${[1, 0, 0]}
-    ${'a time-out'}                        | ${{ cancel: new TimeoutError() }}                         | ${'secret'}  | ${['DeactivateAccountLoading', 'DeactivateAccountNoInternet']} | ${undefined}                             | ${[1, 1, 1]}
-    ${'an unexpected failure'}             | ${{ login: new TypeError('bad reply') }}                  | ${'secret'}  | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'Something went wrong. Try again.'}   | ${[1, 1, 0]}
-    ${'the same in QA mode'}               | ${{ qa: true, login: new TypeError('bad reply') }}        | ${'secret'}  | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'bad reply'}                          | ${[1, 1, 0]}
-    ${'a 200 without requestUuid'}         | ${{ cancel: reply(200, { requestUuid: 7 }) }}             | ${'secret'}  | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'Something went wrong. Try again.'}   | ${[1, 1, 1]}
-    ${'a 200 that is not JSON'}            | ${{ cancel: reply(200, '<html>') }}                       | ${'secret'}  | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'Something went wrong. Try again.'}   | ${[1, 1, 1]}
-    ${'no signed-in member name'}          | ${{ userName: undefined }}                                | ${'secret'}  | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'Something went wrong. Try again.'}   | ${[0, 0, 0]}
+    case                                   | options                                                        | password    | expected                                                           | message                                    | made
+    ${'a blank password'}                  | ${{}}                                                          | ${'  \t '}  | ${['DeactivateAccountPasswordEmpty']}                              | ${'Please enter password!'}                | ${[0, 0, 0]}
+    ${'no connection'}                     | ${{ online: false }}                                           | ${'secret'} | ${['DeactivateAccountLoading', 'DeactivateAccountNoInternet']}     | ${undefined}                               | ${[0, 0, 0]}
+    ${'a login reply with an error'}       | ${{ login: { errorCode: 101, error: 'Invalid credentials' } }} | ${'wrong'}  | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'The password you entered is incorrect'} | ${[1, 1, 0]}
+    ${'a login reply without accessToken'} | ${{ login: { sessionId: 's' } }}                               | ${'secret'} | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'The password you entered is incorrect'} | ${[1, 1, 0]}
+    ${'an error and a token'}              | ${{ login: { error: 'Locked', accessToken: 't' } }}            | ${'secret'} | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'The password you entered is incorrect'} | ${[1, 1, 0]}
+    ${'a refused deletion'}                | ${{ cancel: reply(500, { message: 'no' }) }}                   | ${'secret'} | ${['DeactivateAccountLoading', 'DeactivateAccountFailed']}         | ${undefined}                               | ${[1, 1, 1]}
+    ${'a lost connection'}                 | ${{ hello: new ConnectionError('refused') }}                   | ${'secret'} | ${['DeactivateAccountLoading', 'DeactivateAccountNoInternet']}     | ${undefined}                               | ${[1, 0, 0]}
+    ${'a time-out'}                        | ${{ cancel: new TimeoutError() }}                              | ${'secret'} | ${['DeactivateAccountLoading', 'DeactivateAccountNoInternet']}     | ${undefined}                               | ${[1, 1, 1]}
+    ${'an unexpected failure'}             | ${{ login: new TypeError('bad reply') }}                       | ${'secret'} | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'Something went wrong. Try again.'}      | ${[1, 1, 0]}
+    ${'the same in QA mode'}               | ${{ qa: true, login: new TypeError('bad reply') }}             | ${'secret'} | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'bad reply'}                             | ${[1, 1, 0]}
+    ${'a 200 without requestUuid'}         | ${{ cancel: reply(200, { requestUuid: 7 }) }}                  | ${'secret'} | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'Something went wrong. Try again.'}      | ${[1, 1, 1]}
+    ${'a 200 that is not JSON'}            | ${{ cancel: reply(200, '<html>') }}                            | ${'secret'} | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'Something went wrong. Try again.'}      | ${[1, 1, 1]}
+    ${'no signed-in member name'}          | ${{ userName: undefined }}                                     | ${'secret'} | ${['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']} | ${'Something went wrong. Try again.'}      | ${[0, 0, 0]}
   `('$case', async ({ options, password, expected, message, made }) => {
     const { send, names, states, requests } = setUp(options);
     await send(submit(password));
@@ -152,9 +155,15 @@ describe('DeactivateAccountBloc: password step and submission', () => {
     await send(submit(' pass word '));
     const last = states[states.length - 1];
     expect(last).toBeInstanceOf(DeactivateAccountRequestSuccess);
-    expect((last as DeactivateAccountRequestSuccess).request).toMatchObject({ requestUuid: 'r1', subscriptionUuid: SUB });
+    expect((last as DeactivateAccountRequestSuccess).request).toMatchObject({
+      requestUuid: 'r1',
+      subscriptionUuid: SUB,
+    });
     expect(fake.userLogin).toHaveBeenCalledWith('code', MEMBER, ' pass word ');
-    expect(fake.accountCancellationRequest).toHaveBeenCalledWith({ reason: 'Moving away', subscriptionUuid: SUB });
+    expect(fake.accountCancellationRequest).toHaveBeenCalledWith({
+      reason: 'Moving away',
+      subscriptionUuid: SUB,
+    });
   });
 
   it("re-checks the session's own member, not the user name the event carries", async () => {
@@ -187,12 +196,12 @@ describe('DeactivateAccountBloc: password step and submission', () => {
 
 describe('DeactivateAccountBloc: lookup and withdrawal', () => {
   it.each`
-    case                       | lookup                                                     | expected
+    case                       | lookup                                                                                                                           | expected
     ${'an open request'}       | ${reply(200, { requestUuid: 'r9', subscriptionUuid: SUB, createdAt: '2026-12-01T10:00:00', modifiedAt: '2026-12-01T10:00:00' })} | ${'DeactivateAccountRequestExists'}
-    ${'none open (404)'}       | ${reply(404, { message: 'No open request' })}              | ${'DeactivateAccountGetRequestFailed'}
-    ${'an unreadable request'} | ${reply(200, { subscriptionUuid: SUB })}                   | ${'DeactivateAccountGetRequestFailed'}
-    ${'a list body'}           | ${reply(200, [])}                                          | ${'DeactivateAccountGetRequestFailed'}
-    ${'no backend'}            | ${new ConnectionError('refused')}                          | ${'DeactivateAccountGetRequestFailed'}
+    ${'none open (404)'}       | ${reply(404, { message: 'No open request' })}                                                                                    | ${'DeactivateAccountGetRequestFailed'}
+    ${'an unreadable request'} | ${reply(200, { subscriptionUuid: SUB })}                                                                                         | ${'DeactivateAccountGetRequestFailed'}
+    ${'a list body'}           | ${reply(200, [])}                                                                                                                | ${'DeactivateAccountGetRequestFailed'}
+    ${'no backend'}            | ${new ConnectionError('refused')}                                                                                                | ${'DeactivateAccountGetRequestFailed'}
   `('lookup with $case gives $expected and no loading state', async ({ lookup, expected }) => {
     const { send, names, states, fake } = setUp({ lookup });
     await send(new GetCancellationRequest(SUB));
@@ -217,13 +226,23 @@ describe('DeactivateAccountBloc: lookup and withdrawal', () => {
         : new DeactivateAccountWithdrawRequestEventButton(SUB, 'r1'),
     );
     expect(names()).toEqual(expected);
-    expect(fake.revokeAccountCancellationRequest).toHaveBeenCalledWith({ requestUuid: 'r1', subscriptionUuid: SUB });
+    expect(fake.revokeAccountCancellationRequest).toHaveBeenCalledWith({
+      requestUuid: 'r1',
+      subscriptionUuid: SUB,
+    });
   });
 });
 
 describe('DeactivateAccountBloc: logout', () => {
   it('logout brings it back to the initial state', async () => {
-    const { bloc, send } = setUp({ lookup: reply(200, { requestUuid: 'r9', subscriptionUuid: SUB, createdAt: '2026-12-01T10:00:00', modifiedAt: '2026-12-01T10:00:00' }) });
+    const { bloc, send } = setUp({
+      lookup: reply(200, {
+        requestUuid: 'r9',
+        subscriptionUuid: SUB,
+        createdAt: '2026-12-01T10:00:00',
+        modifiedAt: '2026-12-01T10:00:00',
+      }),
+    });
     await send(new GetCancellationRequest(SUB));
     expect(bloc.state).toBeInstanceOf(DeactivateAccountRequestExists);
     await runLogoutResets();
@@ -276,21 +295,33 @@ describe('DeactivateAccountBloc against the backend double', () => {
     const before = authSession;
     const { send, states } = realBloc();
 
-    expect(await send(new DeactivateAccountRequest('typed@elsewhere.org', doubleMember.password, 'Moving away', subscriptionUuid))).toEqual([
-      'DeactivateAccountLoading',
-      'DeactivateAccountRequestSuccess',
-    ]);
+    expect(
+      await send(
+        new DeactivateAccountRequest(
+          'typed@elsewhere.org',
+          doubleMember.password,
+          'Moving away',
+          subscriptionUuid,
+        ),
+      ),
+    ).toEqual(['DeactivateAccountLoading', 'DeactivateAccountRequestSuccess']);
     const made = states[states.length - 1] as DeactivateAccountRequestSuccess;
     expect(authSession).toBe(before);
     expect(h.double.calls('POST /auth/login')[0].body).toMatchObject({ username: doubleMember.username });
 
-    expect(await send(new GetCancellationRequest(subscriptionUuid))).toEqual(['DeactivateAccountRequestExists']);
-    expect((states[states.length - 1] as DeactivateAccountRequestExists).request.requestUuid).toBe(made.request.requestUuid);
+    expect(await send(new GetCancellationRequest(subscriptionUuid))).toEqual([
+      'DeactivateAccountRequestExists',
+    ]);
+    expect((states[states.length - 1] as DeactivateAccountRequestExists).request.requestUuid).toBe(
+      made.request.requestUuid,
+    );
 
     expect(
       await send(new DeactivateAccountWithdrawRequestEventButton(subscriptionUuid, made.request.requestUuid)),
     ).toEqual(['WithdrawRequestButtonLoading', 'DeactivateAccountWithdrawRequestSuccessButton']);
-    expect(await send(new GetCancellationRequest(subscriptionUuid))).toEqual(['DeactivateAccountGetRequestFailed']);
+    expect(await send(new GetCancellationRequest(subscriptionUuid))).toEqual([
+      'DeactivateAccountGetRequestFailed',
+    ]);
     expect(
       await send(new DeactivateAccountWithdrawRequestEventDialog(subscriptionUuid, made.request.requestUuid)),
     ).toEqual(['DeactivateAccountLoading', 'DeactivateAccountWithdrawRequestFailedDialog']);
@@ -300,10 +331,9 @@ describe('DeactivateAccountBloc against the backend double', () => {
   it('a wrong password sends no deletion request', async () => {
     await h.logIn();
     const { send } = realBloc();
-    expect(await send(new DeactivateAccountRequest(doubleMember.username, 'wrong', '', subscriptionUuid))).toEqual([
-      'DeactivateAccountLoading',
-      'DeactivateAccountPasswordFailed',
-    ]);
+    expect(
+      await send(new DeactivateAccountRequest(doubleMember.username, 'wrong', '', subscriptionUuid)),
+    ).toEqual(['DeactivateAccountLoading', 'DeactivateAccountPasswordFailed']);
     expect(h.double.calls('POST /users/cancellation/request')).toHaveLength(0);
   });
 });

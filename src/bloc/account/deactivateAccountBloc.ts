@@ -72,7 +72,8 @@ export interface DeactivateAccountBlocDeps {
   readonly session?: () => AuthSession;
   /**
    * The login user name of the member whose session is in force (the signed-in member's e-mail), or
-   * undefined while it is not known. The registry reads it from the member state holder.
+   * undefined while it is not known. The registry reads it from the member state holder; without it
+   * no password can be re-checked, so no deletion request is sent.
    */
   readonly sessionUserName?: () => string | undefined;
 }
@@ -188,7 +189,9 @@ export class DeactivateAccountBloc extends Bloc<DeactivateAccountEvent, Deactiva
         emit(new DeactivateAccountNoInternet());
         return;
       }
-      emit(new DeactivateAccountPasswordFailed(client.isQAMode() ? messageOf(error) : deactivateFailedMessage));
+      emit(
+        new DeactivateAccountPasswordFailed(client.isQAMode() ? messageOf(error) : deactivateFailedMessage),
+      );
     }
   }
 

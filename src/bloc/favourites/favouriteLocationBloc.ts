@@ -9,7 +9,7 @@ import { Bloc, type Emitter } from '@/bloc/core/bloc';
 import { restartable } from '@/bloc/core/transformers';
 import { errorText } from '@/bloc/login/replyValues';
 import { PageGeneration } from '@/bloc/paging/pageGeneration';
-import { stackOf } from '@/bloc/paging/stackOf';
+import { stackOf } from '@/core/stackOf';
 import { isAbortError } from '@/core/abortError';
 import { debugLog } from '@/core/logger';
 import type { AuthSession } from '@/models/authSession';

@@ -5,7 +5,7 @@
 import { Bloc, type Emitter } from '@/bloc/core/bloc';
 import { somethingWentWrong } from '@/bloc/failureTexts';
 import { errorText, isTransportFailure } from '@/bloc/login/replyValues';
-import { stackOf } from '@/bloc/paging/stackOf';
+import { stackOf } from '@/core/stackOf';
 import { isAbortError } from '@/core/abortError';
 import { debugLog } from '@/core/logger';
 import { OfferModel } from '@/models/offerModel';

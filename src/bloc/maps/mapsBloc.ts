@@ -5,7 +5,7 @@
 import { Bloc, type Emitter } from '@/bloc/core/bloc';
 import { sequential } from '@/bloc/core/transformers';
 import { errorText } from '@/bloc/login/replyValues';
-import { stackOf } from '@/bloc/paging/stackOf';
+import { stackOf } from '@/core/stackOf';
 import { isAbortError } from '@/core/abortError';
 import { debugLog } from '@/core/logger';
 import type { Location } from '@/models/location';

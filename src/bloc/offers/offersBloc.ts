@@ -8,7 +8,7 @@ import { restartable } from '@/bloc/core/transformers';
 import { somethingWentWrong } from '@/bloc/failureTexts';
 import { errorText } from '@/bloc/login/replyValues';
 import { PageGeneration } from '@/bloc/paging/pageGeneration';
-import { stackOf } from '@/bloc/paging/stackOf';
+import { stackOf } from '@/core/stackOf';
 import { isAbortError } from '@/core/abortError';
 import { debugLog } from '@/core/logger';
 import type { OfferModel } from '@/models/offerModel';

@@ -7,7 +7,7 @@ import { Cubit } from '@/bloc/core/cubit';
 import { somethingWentWrong } from '@/bloc/failureTexts';
 import { errorText } from '@/bloc/login/replyValues';
 import { PageGeneration } from '@/bloc/paging/pageGeneration';
-import { stackOf } from '@/bloc/paging/stackOf';
+import { stackOf } from '@/core/stackOf';
 import { isAbortError } from '@/core/abortError';
 import { debugLog } from '@/core/logger';
 import type { NearestLocation } from '@/models/nearestLocation';

@@ -4,7 +4,7 @@
  */
 import { Bloc } from '@/bloc/core/bloc';
 import { sequential } from '@/bloc/core/transformers';
-import { codeText } from '@/bloc/failureTexts';
+import { activationFailureText, codeText } from '@/bloc/failureTexts';
 import { fieldsEqual, hashValues } from '@/core/equality';
 import { JsonReader } from '@/core/json';
 import { AuthSession } from '@/models/authSession';
@@ -135,11 +135,9 @@ export class ActivateEntitlementBloc extends Bloc<ActivateEntitlementEvent, Acti
         return new ActivateEntitlementSuccessful(session);
       }
       if (reply.status === 401) return new ActivateEntitlementFailed('Session expired');
-      const code = new JsonReader(reply.jsonObject()).raw('errorCode');
-      if (code === undefined) return new ActivateEntitlementFailed(`${support()}${reply.status}`);
-      const text = codeText(code);
-      if (text === '220')
-        return new ActivateEntitlementFailed(this.client.appConfig.numberAssociatedWithOtherEmail);
+      const body = reply.jsonObject();
+      const code = new JsonReader(body).raw('errorCode');
+      const text = code === undefined ? undefined : codeText(code);
       if (text === '233' && this.client.appConfig.clientName === emailMatchClientName) {
         return new ActivateEntitlementFailed(
           'User email should be same as membership username, please contact our customer service on ' +
@@ -148,7 +146,7 @@ export class ActivateEntitlementBloc extends Bloc<ActivateEntitlementEvent, Acti
             text,
         );
       }
-      return new ActivateEntitlementFailed(`${support()}${text}`);
+      return new ActivateEntitlementFailed(activationFailureText(body, reply.status, this.client.appConfig));
     } catch {
       return new ActivateEntitlementFailed(`${support()}0`);
     }

@@ -4,7 +4,7 @@
  */
 import { Bloc } from '@/bloc/core/bloc';
 import { sequential } from '@/bloc/core/transformers';
-import { codeText } from '@/bloc/failureTexts';
+import { spacedSupportText } from '@/bloc/failureTexts';
 import { type JsonObject, JsonReader } from '@/core/json';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
@@ -89,7 +89,7 @@ export class ValidateEmailBloc extends Bloc<ValidateEmailEvent, ValidateEmailSta
     } catch {
       const code = new JsonReader(lastReply).raw('errorCode');
       return new ValidateEmailFailure(
-        `${this.client.appConfig.contactCustomerSupport} ${code === undefined ? '0' : codeText(code)}`,
+        spacedSupportText(this.client.appConfig.contactCustomerSupport, code),
         SecureMembershipFailure.signIn,
       );
     }

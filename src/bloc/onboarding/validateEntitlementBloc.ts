@@ -4,7 +4,7 @@
  */
 import { Bloc } from '@/bloc/core/bloc';
 import { sequential } from '@/bloc/core/transformers';
-import { codeText } from '@/bloc/failureTexts';
+import { spacedSupportText } from '@/bloc/failureTexts';
 import { fieldsEqual, hashValues } from '@/core/equality';
 import { JsonReader } from '@/core/json';
 import { AppStrings } from '@/models/appStrings';
@@ -89,8 +89,9 @@ export class ValidateEntitlementBloc extends Bloc<ValidateEntitlementEvent, Vali
       if (code === 200) return new EntitlementValidationFailed(AppStrings.errorMessage200);
       if (code === 207) return new EntitlementValidationFailed(AppStrings.errorMessage207);
       // A reply with neither a session nor a code has no code to show: it reads like a failed request.
-      const shown = code === undefined ? '0' : codeText(code);
-      return new EntitlementValidationFailed(`${this.client.appConfig.contactCustomerSupport} ${shown}`);
+      return new EntitlementValidationFailed(
+        spacedSupportText(this.client.appConfig.contactCustomerSupport, code),
+      );
     } catch {
       return new EntitlementValidationFailed(`${this.client.appConfig.contactCustomerSupport}0`);
     }

@@ -5,12 +5,11 @@
  */
 import { Bloc, type Emitter } from '@/bloc/core/bloc';
 import { sequential } from '@/bloc/core/transformers';
-import { codeText } from '@/bloc/failureTexts';
+import { activationFailureText } from '@/bloc/failureTexts';
 import { fieldsEqual, hashValues } from '@/core/equality';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
 import { eventText, redactedFields } from '@/bloc/login/eventText';
-import { isAbsent } from '@/bloc/login/replyValues';
 
 export abstract class ActivateEntitlementV2Event {}
 
@@ -84,15 +83,10 @@ export class ActivateEntitlementV2Bloc extends Bloc<ActivateEntitlementV2Event, 
         emit(new ActivateEntitlementV2Successful());
         return;
       }
-      if (response.status === 401) {
-        message = 'Session expired';
-      } else {
-        const body = response.jsonObject();
-        const config = client.appConfig;
-        if (isAbsent(body, 'errorCode')) message = config.contactCustomerSupport + String(response.status);
-        else if (codeText(body.errorCode) === '220') message = config.numberAssociatedWithOtherEmail;
-        else message = config.contactCustomerSupport + codeText(body.errorCode);
-      }
+      message =
+        response.status === 401
+          ? 'Session expired'
+          : activationFailureText(response.jsonObject(), response.status, client.appConfig);
     } catch {
       message = client.appConfig.contactCustomerSupport + '0';
     }

@@ -12,6 +12,7 @@ import { reportBlocError } from '@/bloc/core/errorHook';
 import { DateTime } from '@/core/dateTime';
 import { isJsonObject } from '@/core/json';
 import { debugLog } from '@/core/logger';
+import { stackOf } from '@/core/stackOf';
 import { RedeemOfferLocal } from '@/models/redeemOfferLocal';
 import { locator } from '@/services/locator';
 import { Prefs, PrefKeys } from '@/services/prefs';
@@ -57,11 +58,6 @@ export function isActiveRedemption(item: RedeemOfferLocal, now: DateTime, client
     Math.trunc(elapsedMs / 1000) < redemptionWindowSeconds &&
     item.clientUuid === clientUuid
   );
-}
-
-function stackOf(error: unknown): string {
-  const stack = (error as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' ? stack : '';
 }
 
 export class RedemptionCubit extends Cubit<RedemptionState> {

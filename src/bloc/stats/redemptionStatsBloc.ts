@@ -7,6 +7,7 @@ import { sequential } from '@/bloc/core/transformers';
 import { somethingWentWrong } from '@/bloc/failureTexts';
 import { isJsonObject } from '@/core/json';
 import { debugLog } from '@/core/logger';
+import { stackOf } from '@/core/stackOf';
 import type { AuthSession } from '@/models/authSession';
 import { RedemptionStats } from '@/models/redemptionStats';
 import { TimeRange } from '@/models/timeRange';
@@ -104,11 +105,6 @@ export interface RedemptionStatsBlocDeps {
   readonly client?: RedemptionStatsClient;
   /** The member's session in force; read afresh for every event. */
   readonly session?: () => AuthSession;
-}
-
-function stackOf(error: unknown): string {
-  const stack = (error as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' ? stack : '';
 }
 
 function hasValue(reply: unknown, key: string): boolean {

@@ -134,14 +134,14 @@ function DeactivateAccountControls(props: ControlsProps) {
   return (
     <>
       {props.isFirstDialog && (
-        <>
+        <View style={styles.fieldBlock}>
           <OBReasonField label="Reason" controller={controller} textInputAction="done" />
           <FieldMessage message={reasonMessage} />
           <View style={styles.gap16} />
-        </>
+        </View>
       )}
       {props.isPasswordRequiredDialog && (
-        <>
+        <View style={styles.fieldBlock}>
           <OBFormField
             label="Password"
             isPassword
@@ -152,7 +152,7 @@ function DeactivateAccountControls(props: ControlsProps) {
           />
           <FieldMessage message={passwordMessage} />
           <View style={styles.gap16} />
-        </>
+        </View>
       )}
       {state instanceof states.DeactivateAccountLoading ? (
         <ZorProgressIndicator size={27} strokeWidth={4} useLoaderColor />
@@ -185,6 +185,8 @@ function FieldMessage({ message }: { message: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
+  // The fields take the column's width: left to their own width they overflow the card's padding.
+  fieldBlock: { alignSelf: 'stretch', alignItems: 'stretch' },
   gap5: { height: 5 },
   gap8: { height: 8 },
   gap16: { height: 16 },

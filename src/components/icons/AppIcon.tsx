@@ -2,7 +2,9 @@
  * The few line icons the shared components draw (a cross, a magnifier, an outlined "i"), drawn here
  * on a 24-unit grid and scaled to `size`. Decorative: the control that holds one carries the label.
  */
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { LineIconCanvas } from './LineIconCanvas';
 
 export type AppIconName = 'clear' | 'search' | 'infoOutline';
 
@@ -14,13 +16,7 @@ export interface AppIconProps {
 
 export function AppIcon({ name, size, color }: AppIconProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <LineIconCanvas size={size}>
       {name === 'clear' && (
         <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
       )}
@@ -37,6 +33,6 @@ export function AppIcon({ name, size, color }: AppIconProps) {
           <Circle cx={12} cy={7.4} r={1.3} fill={color} />
         </>
       )}
-    </Svg>
+    </LineIconCanvas>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   LoginUserEvent,
@@ -97,7 +97,11 @@ function setUp(script: Script = {}) {
     hasInternetConnection: async () => script.online ?? true,
     setSession: jest.fn(),
   });
-  const user = new UserBloc({ client: userClient, hasInternetConnection: async () => true, session: () => ({ isLoggedIn: true }) as never });
+  const user = new UserBloc({
+    client: userClient,
+    hasInternetConnection: async () => true,
+    session: () => ({ isLoggedIn: true }) as never,
+  });
   const holders: EmailLoginFormHolders = {
     userLogin,
     user,
@@ -204,9 +208,9 @@ describe('EmailLoginForm: remembered details', () => {
     screen.unmount();
     await open(setUp());
     expect(screen.getByLabelText('Email').props.value).toBe(shown);
-    expect(screen.getByRole('checkbox', { name: 'Remember my details' }).props.accessibilityState).toMatchObject(
-      { checked: ticked },
-    );
+    expect(
+      screen.getByRole('checkbox', { name: 'Remember my details' }).props.accessibilityState,
+    ).toMatchObject({ checked: ticked });
   });
 
   test('the password reaches no preference, no log line and no event text', async () => {
@@ -226,7 +230,15 @@ describe('EmailLoginForm: remembered details', () => {
 describe('EmailLoginForm: failures', () => {
   test.each<[string, [string, string], Script, Partial<AppConfig>, string, string | undefined, string]>([
     ['both fields empty', ['', ''], {}, {}, 'A email and password are required', undefined, 'Try Again'],
-    ['the password missing', ['member@brennik.org', ''], {}, {}, 'A password is required', undefined, 'Try Again'],
+    [
+      'the password missing',
+      ['member@brennik.org', ''],
+      {},
+      {},
+      'A password is required',
+      undefined,
+      'Try Again',
+    ],
     ['the identifier missing', ['', PASSWORD], {}, {}, 'A email is required', undefined, 'Try Again'],
     [
       'a wrong password',
@@ -264,8 +276,24 @@ describe('EmailLoginForm: failures', () => {
       'entitlement description',
       'OK',
     ],
-    ['no connection', ['member@brennik.org', PASSWORD], { online: false }, {}, NO_CONNECTION_TITLE, undefined, 'Try Again'],
-    ['a failed member fetch', ['member@brennik.org', PASSWORD], { user: null }, {}, 'Something went wrong', undefined, 'Try Again'],
+    [
+      'no connection',
+      ['member@brennik.org', PASSWORD],
+      { online: false },
+      {},
+      NO_CONNECTION_TITLE,
+      undefined,
+      'Try Again',
+    ],
+    [
+      'a failed member fetch',
+      ['member@brennik.org', PASSWORD],
+      { user: null },
+      {},
+      'Something went wrong',
+      undefined,
+      'Try Again',
+    ],
     [
       'a member without a subscription of this client',
       ['member@brennik.org', PASSWORD],
@@ -275,26 +303,33 @@ describe('EmailLoginForm: failures', () => {
       undefined,
       'Ok',
     ],
-  ])('%s shows its text in a dialog', async (_what, [identifier, password], script, fields, title, description, button) => {
-    config = withConfig(fields);
-    const s = setUp(script);
-    await open(s);
-    type(identifier, password);
-    await signIn();
-    const expectedTitle =
-      title === 'entitlement title' ? AppStrings.errorV2EntitlementMismatchTitle : title;
-    expect(screen.getByText(expectedTitle)).toBeTruthy();
-    if (description === 'description') {
-      expect(screen.getByText(AppStrings.errorV2LoginCredentialsMismatchDescription, { exact: false })).toBeTruthy();
-    } else if (description === 'entitlement description') {
-      expect(screen.getByText(AppStrings.errorV2EntitlementMismatchDescription, { exact: false })).toBeTruthy();
-    }
-    expect(screen.getByRole('button', { name: button })).toBeTruthy();
-    // The spinner has ended and the form stays as typed.
-    expect(screen.queryByLabelText('Signing in')).toBeNull();
-    expect(screen.getByLabelText('Email').props.value).toBe(identifier);
-    expect(reset).not.toHaveBeenCalledWith('WelcomeScreen');
-  });
+  ])(
+    '%s shows its text in a dialog',
+    async (_what, [identifier, password], script, fields, title, description, button) => {
+      config = withConfig(fields);
+      const s = setUp(script);
+      await open(s);
+      type(identifier, password);
+      await signIn();
+      const texts: Record<string, string> = {
+        'entitlement title': AppStrings.errorV2EntitlementMismatchTitle,
+        description: AppStrings.errorV2LoginCredentialsMismatchDescription,
+        'entitlement description': AppStrings.errorV2EntitlementMismatchDescription,
+      };
+      // The open dialog is labelled with its title.
+      const dialog = within(screen.getByLabelText(texts[title] ?? title));
+      expect(dialog.getByText(texts[title] ?? title)).toBeTruthy();
+      if (description !== undefined) {
+        // Several lines are shown one per row.
+        expect(dialog.getByText(texts[description].split('\n')[0].trim(), { exact: false })).toBeTruthy();
+      }
+      expect(dialog.getByRole('button', { name: button })).toBeTruthy();
+      // The spinner has ended and the form stays as typed.
+      expect(screen.queryByLabelText('Signing in')).toBeNull();
+      expect(screen.getByLabelText('Email').props.value).toBe(identifier);
+      expect(reset).not.toHaveBeenCalledWith('WelcomeScreen');
+    },
+  );
 
   test('a locked main-brand account offers "Fix Issue", which opens the recovery page in the web view', async () => {
     config = withConfig({ isZorvane: true });
@@ -303,7 +338,10 @@ describe('EmailLoginForm: failures', () => {
     type('member@brennik.org', PASSWORD);
     await signIn();
     fireEvent.press(screen.getByRole('button', { name: 'Fix Issue' }));
-    expect(push).toHaveBeenCalledWith('KvWebView', { url: 'https://id.brennik.app/recoveraccount', headers: {} });
+    expect(push).toHaveBeenCalledWith('KvWebView', {
+      url: 'https://id.brennik.app/recoveraccount',
+      headers: {},
+    });
     expect(screen.queryByText('Your account is locked')).toBeNull();
   });
 
@@ -312,7 +350,9 @@ describe('EmailLoginForm: failures', () => {
     await open(s);
     type('member@brennik.org', PASSWORD);
     await signIn();
-    (s.userClient.fetchUserModel as jest.Mock).mockResolvedValue(ZorUser.fromJson({ subscriptions: [subscription] }));
+    (s.userClient.fetchUserModel as jest.Mock).mockResolvedValue(
+      ZorUser.fromJson({ subscriptions: [subscription] }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     for (let i = 0; i < 5; i++) await act(async () => undefined);
     expect(s.sent.mock.calls.filter(([event]) => event instanceof LoginUserEvent)).toHaveLength(2);

@@ -7,9 +7,11 @@
  *
  * The password lives only in its field: it is never stored, logged, or put in a dialog.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
+import { GetCancellationRequest } from '@/bloc/account/deactivateAccountEvent';
 import type { StateSource } from '@/bloc/core/stateHolder';
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
@@ -19,6 +21,7 @@ import {
   UserLoginFail,
   UserLoginFailNoInternet,
   UserLoginLoading,
+  UserLoginBloc,
   UserLoginSuccess,
   ValidateEntitlementFromLogin,
   ValidEntitlementFailureStateFromLogin,
@@ -27,13 +30,23 @@ import {
   type UserLoginState,
 } from '@/bloc/login/userLoginBloc';
 import {
+  FetchSubscriptionsNotification,
+  SubscriptionsNotificationBloc,
+} from '@/bloc/subscriptions/subscriptionsNotificationBloc';
+import {
   GetUserModel,
+  UserBloc,
   UserModelFailed,
   UserModelFailedNoInternet,
   UserModelFetched,
   type UserEvent,
   type UserState,
 } from '@/bloc/user/userBloc';
+import {
+  FavouriteLocationBloc,
+  FetchUserFavouriteLocationEvent,
+} from '@/bloc/favourites/favouriteLocationBloc';
+import { BookingTileBloc, FetchAllBookingTile } from '@/bloc/home/bookingTileBloc';
 import { ZorAccentButton } from '@/buttons/ZorAccentButton';
 import { CustomizedBoldText } from '@/components/CustomizedBoldText';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
@@ -53,6 +66,7 @@ import { locator } from '@/services/locator';
 import { pushRoute, resetToRoute } from '@/services/navigation';
 import { PreferenceStore, PrefKeys } from '@/services/prefs';
 import { Tavix } from '@/services/tavix';
+import { rootSharedHolder, useSharedHolder } from '@/provider/ProviderAndBloc';
 import { openKvWebView } from '@/screens/webview/openKvWebView';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
@@ -100,21 +114,27 @@ export interface EmailLoginFormHolders {
 export type EmailLoginTavix = Pick<Tavix, 'appConfig' | 'xClientUuid' | 'userLogout'>;
 
 export interface EmailLoginFormProps {
-  /** Tests pass their own; the screen otherwise takes the registry's. */
+  /** Tests pass their own; the screen otherwise takes the registry's (`ProviderAndBloc`). */
   readonly holders?: EmailLoginFormHolders;
   readonly tavix?: EmailLoginTavix;
 }
 
-let holdersSource: (() => EmailLoginFormHolders) | undefined;
-
-/** Where the form finds the shared holders; the root sets it when the registry is mounted. */
-export function setEmailLoginHoldersSource(source: (() => EmailLoginFormHolders) | undefined): void {
-  holdersSource = source;
-}
-
-function defaultHolders(): EmailLoginFormHolders {
-  if (holdersSource === undefined) throw new Error('EmailLoginForm: no state-holder registry is mounted');
-  return holdersSource();
+/** The registry's holders: the two the form listens to now, the others looked up when first sent to. */
+function useRegistryHolders(): EmailLoginFormHolders {
+  const userLogin = useSharedHolder(UserLoginBloc);
+  const user = useSharedHolder(UserBloc);
+  const [holders] = useState<EmailLoginFormHolders>(() => ({
+    userLogin,
+    user,
+    requestCancellation: (uuid) =>
+      rootSharedHolder(DeactivateAccountBloc)?.add(new GetCancellationRequest(uuid)),
+    fetchSubscriptionsNotification: () =>
+      rootSharedHolder(SubscriptionsNotificationBloc)?.add(new FetchSubscriptionsNotification()),
+    fetchAllBookingTile: () => rootSharedHolder(BookingTileBloc)?.add(new FetchAllBookingTile()),
+    fetchFavouriteLocations: () =>
+      rootSharedHolder(FavouriteLocationBloc)?.add(new FetchUserFavouriteLocationEvent()),
+  }));
+  return holders;
 }
 
 /** The identity site's page where a locked main-brand member recovers the account. */
@@ -132,10 +152,32 @@ function newMemberSubTitle(config: AppConfig): string {
 // The scrollable form's padding, top and bottom.
 const FORM_PADDING = 40;
 
+// The client the app acts for from now on (one edition takes it from the member's subscription).
+function setActiveClient(tavix: EmailLoginTavix, clientUuid: string): void {
+  tavix.xClientUuid = clientUuid;
+}
+
 const noBlanks = (text: string) => text.replace(/\s/g, '');
 
-export function EmailLoginForm({ holders: givenHolders, tavix: givenTavix }: EmailLoginFormProps) {
-  const [holders] = useState(() => givenHolders ?? defaultHolders());
+export function EmailLoginForm({ holders, tavix }: EmailLoginFormProps) {
+  return holders ? (
+    <EmailLoginFormBody holders={holders} tavix={tavix} />
+  ) : (
+    <EmailLoginFormOfRegistry tavix={tavix} />
+  );
+}
+
+function EmailLoginFormOfRegistry({ tavix }: { readonly tavix?: EmailLoginTavix }) {
+  return <EmailLoginFormBody holders={useRegistryHolders()} tavix={tavix} />;
+}
+
+function EmailLoginFormBody({
+  holders,
+  tavix: givenTavix,
+}: {
+  readonly holders: EmailLoginFormHolders;
+  readonly tavix?: EmailLoginTavix;
+}) {
   const [tavix] = useState<EmailLoginTavix>(() => givenTavix ?? locator.get(Tavix));
   const config = useCurrentAppConfig();
   const theme = useAppTheme();
@@ -155,7 +197,9 @@ export function EmailLoginForm({ holders: givenHolders, tavix: givenTavix }: Ema
 
   // The handlers below run from listeners and dialogs: they read the latest values through refs.
   const latest = useRef({ context, remember, config });
-  latest.current = { context, remember, config };
+  useLayoutEffect(() => {
+    latest.current = { context, remember, config };
+  });
 
   const emailLabel = config.loginInfo.emailLabel;
 
@@ -195,7 +239,9 @@ export function EmailLoginForm({ holders: givenHolders, tavix: givenTavix }: Ema
       return;
     }
     if (loginRouteOf(identifier.text, current.loginWithUsername) === 'entitlement') {
-      holders.userLogin.add(new ValidateEntitlementFromLogin(identifier.text, password.text, tavix.xClientUuid));
+      holders.userLogin.add(
+        new ValidateEntitlementFromLogin(identifier.text, password.text, tavix.xClientUuid),
+      );
     } else {
       holders.userLogin.add(new LoginUserEvent(identifier.text, password.text));
     }
@@ -211,6 +257,58 @@ export function EmailLoginForm({ holders: givenHolders, tavix: givenTavix }: Ema
       }),
     [onSignIn],
   );
+
+  const storeLogin = async (state: UserLoginSuccess) => {
+    HelperFunction.clearRecentSuburbsAndLocations().catch((error: unknown) =>
+      debugLog('EmailLoginForm.clearRecentSuburbsAndLocations: ', messageOf(error)),
+    );
+    setFetching(true);
+    const keep = latest.current.remember;
+    try {
+      const prefs = await PreferenceStore.getInstance();
+      await prefs.setBool(PrefKeys.rememberDetailsInitial, keep);
+      await prefs.setString(PrefKeys.email, keep ? identifier.text : '');
+      await prefs.setString(PrefKeys.authSession, JSON.stringify(state.session.toJson()));
+    } catch (error) {
+      // The member is signed in for this run even when the session could not be kept.
+      debugLog('EmailLoginForm.storeLogin: ', messageOf(error));
+    }
+    holders.user.add(new GetUserModel());
+  };
+
+  const welcome = async ({ user }: UserModelFetched) => {
+    const { config: current, context: ctx } = latest.current;
+    const first = user.subscriptions?.[0];
+    if (first) holders.requestCancellation(first.uuid);
+    if (current.isZorvane) {
+      holders.fetchSubscriptionsNotification();
+      holders.fetchAllBookingTile();
+    }
+    setFetching(false);
+    if (Tavix.currentSubscription === undefined && !current.isZorvane) {
+      const logout = () => {
+        tavix
+          .userLogout()
+          .catch((error: unknown) => debugLog('EmailLoginForm.userLogout: ', messageOf(error)));
+      };
+      zorvaneAlertDialog(ctx, 'Ok', "You don't have an active subscription for " + current.clientName, {
+        barrierDismissible: false,
+        onTapPrimaryButton: logout,
+        onTapCrossButton: logout,
+      });
+      return;
+    }
+    if (current.clientName === 'Wexmoor Brightward' && first) {
+      setActiveClient(tavix, first.clientUuid);
+      try {
+        const prefs = await PreferenceStore.getInstance();
+        await prefs.setString(PrefKeys.wexmoorXClientUUID, first.clientUuid);
+      } catch (error) {
+        debugLog('EmailLoginForm.wexmoorXClientUUID: ', messageOf(error));
+      }
+    }
+    resetToRoute('WelcomeScreen');
+  };
 
   useBlocListener(holders.userLogin, (state) => {
     if (state instanceof UserLoginFailNoInternet) {
@@ -232,24 +330,6 @@ export function EmailLoginForm({ holders: givenHolders, tavix: givenTavix }: Ema
     }
   });
 
-  const storeLogin = async (state: UserLoginSuccess) => {
-    HelperFunction.clearRecentSuburbsAndLocations().catch((error: unknown) =>
-      debugLog('EmailLoginForm.clearRecentSuburbsAndLocations: ', messageOf(error)),
-    );
-    setFetching(true);
-    const keep = latest.current.remember;
-    try {
-      const prefs = await PreferenceStore.getInstance();
-      await prefs.setBool(PrefKeys.rememberDetailsInitial, keep);
-      await prefs.setString(PrefKeys.email, keep ? identifier.text : '');
-      await prefs.setString(PrefKeys.authSession, JSON.stringify(state.session.toJson()));
-    } catch (error) {
-      // The member is signed in for this run even when the session could not be kept.
-      debugLog('EmailLoginForm.storeLogin: ', messageOf(error));
-    }
-    holders.user.add(new GetUserModel());
-  };
-
   useBlocListener(holders.user, (state) => {
     if (state instanceof UserModelFailed || state instanceof UserModelFailedNoInternet) {
       holders.userLogin.add(new LoginUserInitialEvent());
@@ -259,38 +339,6 @@ export function EmailLoginForm({ holders: givenHolders, tavix: givenTavix }: Ema
       void welcome(state);
     }
   });
-
-  const welcome = async ({ user }: UserModelFetched) => {
-    const { config: current, context: ctx } = latest.current;
-    const first = user.subscriptions?.[0];
-    if (first) holders.requestCancellation(first.uuid);
-    if (current.isZorvane) {
-      holders.fetchSubscriptionsNotification();
-      holders.fetchAllBookingTile();
-    }
-    setFetching(false);
-    if (Tavix.currentSubscription === undefined && !current.isZorvane) {
-      const logout = () => {
-        tavix.userLogout().catch((error: unknown) => debugLog('EmailLoginForm.userLogout: ', messageOf(error)));
-      };
-      zorvaneAlertDialog(ctx, 'Ok', "You don't have an active subscription for " + current.clientName, {
-        barrierDismissible: false,
-        onTapPrimaryButton: logout,
-        onTapCrossButton: logout,
-      });
-      return;
-    }
-    if (current.clientName === 'Wexmoor Brightward' && first) {
-      tavix.xClientUuid = first.clientUuid;
-      try {
-        const prefs = await PreferenceStore.getInstance();
-        await prefs.setString(PrefKeys.wexmoorXClientUUID, first.clientUuid);
-      } catch (error) {
-        debugLog('EmailLoginForm.wexmoorXClientUUID: ', messageOf(error));
-      }
-    }
-    resetToRoute('WelcomeScreen');
-  };
 
   const continueWithoutSigningIn = () => {
     HelperFunction.clearRecentSuburbsAndLocations().catch((error: unknown) =>
@@ -365,7 +413,6 @@ export function EmailLoginForm({ holders: givenHolders, tavix: givenTavix }: Ema
             controller={password}
             enabled
             noBottomMargin
-            onEditingComplete={onSignIn}
           />
           <ForgotPasswordV2 tavix={tavix} />
           <View style={styles.gap10} />

@@ -3,7 +3,7 @@
  * the national number. The field joins both into one international number, checks it against both
  * countries' patterns and reports it to the screen after every change.
  */
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -14,8 +14,8 @@ import { useAppTheme } from '@/components/theme/useAppTheme';
 import { debugLog } from '@/core/logger';
 import { messageOf } from '@/core/messageOf';
 
-import { FormKeyContext } from './components/formKey';
-import { FIELD_ERROR_COLOUR } from './components/OBFormField';
+import { FieldError, FieldHint } from './components/FieldHint';
+import { useFieldCheck } from './components/useFieldCheck';
 
 export interface PhoneNumberFieldProps {
   /** Called with the full international number after every change. */
@@ -78,21 +78,12 @@ export function PhoneNumberField({ onChanged, controller }: PhoneNumberFieldProp
   const [isValid, setIsValid] = useState(false);
   const fullNumber = useRef('');
   const [focused, setFocused] = useState(false);
-  // Validation on user interaction: no message before the member has changed the text.
-  const [checking, setChecking] = useState(false);
   const latest = useRef({ onChanged, dialCode, isValid });
-  latest.current = { onChanged, dialCode, isValid };
-
-  const formKey = useContext(FormKeyContext);
-  useEffect(
-    () =>
-      formKey?.register({
-        validate: () => {
-          setChecking(true);
-          return phoneNumberMessage(controller.text, latest.current.isValid) === undefined;
-        },
-      }),
-    [formKey, controller],
+  useLayoutEffect(() => {
+    latest.current = { onChanged, dialCode, isValid };
+  });
+  const { checking, startChecking } = useFieldCheck(
+    () => phoneNumberMessage(controller.text, latest.current.isValid) === undefined,
   );
 
   /** Builds the full number from `code` and the text (kept when the text is empty), checks and reports it. */
@@ -146,22 +137,13 @@ export function PhoneNumberField({ onChanged, controller }: PhoneNumberFieldProp
             { backgroundColor: colors.textFieldBackgroundColor, borderColor, borderWidth: focused ? 2 : 1 },
           ]}
         >
-          {text === '' && (
-            <Text
-              style={[styles.hint, { color: colors.textFieldHintColor }]}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-              pointerEvents="none"
-            >
-              Mobile Number*
-            </Text>
-          )}
+          {text === '' && <FieldHint text="Mobile Number*" />}
           <TextInput
             value={text}
             onChangeText={(next) => {
               controller.setText(next);
               update(latest.current.dialCode, next);
-              setChecking(true);
+              startChecking();
             }}
             accessibilityLabel="Mobile Number*"
             keyboardType="number-pad"
@@ -173,11 +155,7 @@ export function PhoneNumberField({ onChanged, controller }: PhoneNumberFieldProp
             style={[styles.input, { color: theme.textTheme.bodyMedium.color }]}
           />
         </View>
-        {error !== undefined && (
-          <Text accessibilityLiveRegion="polite" style={styles.error}>
-            {error}
-          </Text>
-        )}
+        {error !== undefined && <FieldError message={error} style={styles.errorSize} />}
       </View>
     </View>
   );
@@ -185,7 +163,13 @@ export function PhoneNumberField({ onChanged, controller }: PhoneNumberFieldProp
 
 function DownArrow({ colour }: { colour: string }) {
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+    <Svg
+      width={22}
+      height={22}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
       <Path d="M7 10l5 5 5-5z" fill={colour} />
     </Svg>
   );
@@ -230,9 +214,8 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   fieldColumn: { flex: 1 },
   box: { borderRadius: 10, minHeight: 48, justifyContent: 'center' },
-  hint: { position: 'absolute', left: 10, right: 0, fontSize: 16 },
   input: { fontSize: 19, paddingHorizontal: 10, paddingVertical: 8, minHeight: 44 },
-  error: { color: FIELD_ERROR_COLOUR, fontSize: 14, marginTop: 6, marginLeft: 10 },
+  errorSize: { fontSize: 14 },
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     height: 200,

@@ -2,7 +2,7 @@
  * The first screen when the store has a newer version: over the welcome background it offers the
  * update. "Later" goes on to the loading screen with the start-up link, so no link is lost.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ZorAccentButton } from '@/buttons/ZorAccentButton';
@@ -91,7 +91,12 @@ function UpdatePrompt({
             </View>
           </View>
           <View style={styles.gap} />
-          <OBCheckbox text={DONT_SHOW_AGAIN} value={false} linkText="" onChanged={({ value }) => onTick(value)} />
+          <OBCheckbox
+            text={DONT_SHOW_AGAIN}
+            value={false}
+            linkText=""
+            onChanged={({ value }) => onTick(value)}
+          />
         </ScrollView>
       </View>
     </View>
@@ -99,9 +104,9 @@ function UpdatePrompt({
 }
 
 export function StatusCheckingScreen({ route, services: given }: StatusCheckingScreenProps) {
-  const services = useRef<StatusCheckingServices>({ ...appServices, ...given }).current;
+  const [services] = useState<StatusCheckingServices>(() => ({ ...appServices, ...given }));
   const params = route?.params;
-  const link = useRef(params?.deeplink ?? new ZorDeeplink()).current;
+  const [link] = useState(() => params?.deeplink ?? new ZorDeeplink());
   const updateAvailable = params?.updateAvailable ?? false;
 
   useEffect(() => {
@@ -120,7 +125,9 @@ export function StatusCheckingScreen({ route, services: given }: StatusCheckingS
             services
               .preferences()
               .then((prefs) => prefs.setBool(PrefKeys.notShowUpdateAppDialogKey, value))
-              .catch((error: unknown) => debugLog('StatusCheckingScreen.notShowUpdateAppDialogKey: ', messageOf(error)));
+              .catch((error: unknown) =>
+                debugLog('StatusCheckingScreen.notShowUpdateAppDialogKey: ', messageOf(error)),
+              );
           }}
         />
       ),
@@ -141,9 +148,12 @@ export function StatusCheckingScreen({ route, services: given }: StatusCheckingS
   );
 }
 
+// Spread into other styles, so written out: the web's StyleSheet.absoluteFill is a compiled style.
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   promptLayer: { flex: 1, justifyContent: 'center', marginHorizontal: 60, marginVertical: 16 },
   card: { borderRadius: 15, maxHeight: '100%' },
   cardContent: { padding: 16 },

@@ -95,15 +95,21 @@ export function WelcomeBackgroundItem() {
         _welcomeView(config)
       ) : config.isZorvane ? (
         <View style={[styles.fill, { backgroundColor: ZORVANE_ORANGE }]}>
-          <Image source={{ uri }} resizeMode="center" style={styles.fill} testID="welcome-image" />
+          <Image source={{ uri }} resizeMode="center" style={styles.picture} testID="welcome-image" />
         </View>
       ) : (
-        <Image source={{ uri }} resizeMode="stretch" style={styles.fill} testID="welcome-image" />
+        <Image source={{ uri }} resizeMode="stretch" style={styles.picture} testID="welcome-image" />
       )}
     </View>
   );
 }
 
+// Spread into other styles, so written out: the web's StyleSheet.absoluteFill is a compiled style.
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+// A picture's own size would win over its edges on the web: the size is given too.
+const FILL_PICTURE = { ...FILL, width: '100%', height: '100%' } as const;
+
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFillObject },
+  fill: FILL,
+  picture: FILL_PICTURE,
 });

@@ -2,14 +2,14 @@
  * Where every sign-in and activation lands: the welcome background for 2 seconds, then the dashboard
  * of the member's browsing layout in its place.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
 
 import { chooseDashboard, type LayoutChoice } from './dashboardChoice';
-import { appStartupHolders } from './startupHolders';
+import { useRegistryLayout } from './startupHolders';
 import { WelcomeBackgroundItem } from './WelcomeBackgroundItem';
 
 export const WELCOME_DELAY_MS = 2000;
@@ -21,10 +21,28 @@ export interface WelcomeScreenProps {
   readonly layout?: LayoutChoice;
 }
 
-export function WelcomeScreen({ navigation, config, layout }: WelcomeScreenProps) {
+export function WelcomeScreen(props: WelcomeScreenProps) {
+  return props.layout ? (
+    <WelcomeScreenBody {...props} layout={props.layout} />
+  ) : (
+    <WithRegistryLayout {...props} />
+  );
+}
+
+function WithRegistryLayout(props: WelcomeScreenProps) {
+  return <WelcomeScreenBody {...props} layout={useRegistryLayout()} />;
+}
+
+function WelcomeScreenBody({
+  navigation,
+  config,
+  layout,
+}: WelcomeScreenProps & { readonly layout: LayoutChoice }) {
   const navigationScheduled = useRef(false);
   const latest = useRef({ navigation, config, layout });
-  latest.current = { navigation, config, layout };
+  useLayoutEffect(() => {
+    latest.current = { navigation, config, layout };
+  });
 
   useEffect(() => {
     if (navigationScheduled.current) return;
@@ -32,7 +50,7 @@ export function WelcomeScreen({ navigation, config, layout }: WelcomeScreenProps
     const timer = setTimeout(() => {
       const given = latest.current;
       const appConfig = given.config ? given.config() : locator.get(Tavix).appConfig;
-      const dashboard = chooseDashboard(appConfig, given.layout ?? appStartupHolders().switchCubit);
+      const dashboard = chooseDashboard(appConfig, given.layout);
       given.navigation.replace(dashboard, { index: 0 });
     }, WELCOME_DELAY_MS);
     // A hand-off after the screen is gone would open a dashboard over whatever replaced it.

@@ -24,7 +24,7 @@ function FullScreenPicture({ source }: { readonly source: ImageSourcePropType })
   const { scaffoldBackgroundColor } = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: scaffoldBackgroundColor }]}>
-      <Image source={source} resizeMode="stretch" style={styles.fill} />
+      <Image source={source} resizeMode="stretch" style={styles.picture} />
     </View>
   );
 }
@@ -48,9 +48,13 @@ export function VyxWelcomeImage() {
   const footerWidth = width * 0.35;
   return (
     <View style={[styles.fill, { backgroundColor: scaffoldBackgroundColor }]}>
-      <Image source={welcome} resizeMode="cover" style={styles.fill} />
+      <Image source={welcome} resizeMode="cover" style={styles.picture} />
       <View style={[styles.header, { top: 65 }]} pointerEvents="none">
-        <Image source={welcomeHeader} resizeMode="contain" style={{ width: headerWidth, height: headerWidth / 2 }} />
+        <Image
+          source={welcomeHeader}
+          resizeMode="contain"
+          style={{ width: headerWidth, height: headerWidth / 2 }}
+        />
       </View>
       <Image
         source={welcomeFooter}
@@ -76,7 +80,11 @@ export function OrethWelcomeImage() {
       />
       <View style={[styles.fill, styles.column]}>
         <View style={{ height: top + 40 }} />
-        <Image source={orethSuper} resizeMode="contain" style={{ width: superWidth, height: superWidth / 2 }} />
+        <Image
+          source={orethSuper}
+          resizeMode="contain"
+          style={{ width: superWidth, height: superWidth / 2 }}
+        />
         <View style={{ height: 60 }} />
         <Image source={eatPlayStay} resizeMode="contain" style={styles.eatPlayStay} />
         <View style={{ height: 120 }} />
@@ -93,8 +101,14 @@ export function WexmoorWelcomeImage() {
   return <FullScreenPicture source={wexmoorWelcome} />;
 }
 
+// Spread into other styles, so written out: the web's StyleSheet.absoluteFill is a compiled style.
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+// A picture's own size would win over its edges on the web: the size is given too.
+const FILL_PICTURE = { ...FILL, width: '100%', height: '100%' } as const;
+
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFillObject },
+  fill: FILL,
+  picture: FILL_PICTURE,
   clip: { overflow: 'hidden' },
   header: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   footer: { position: 'absolute', left: 35, bottom: 65 },

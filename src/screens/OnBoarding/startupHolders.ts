@@ -1,21 +1,30 @@
 /**
  * The shared state holders the start-up screens talk to, behind the few operations they use, so that
- * tests hand in fakes. The app's own come from the service locator.
+ * tests hand in fakes. The app's own are the registry's (`ProviderAndBloc`, above the navigator).
  */
 import { useState } from 'react';
 
-import { BookingTileBloc, type BookingTileEvent } from '@/bloc/home/bookingTileBloc';
+import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
+import { GetCancellationRequest } from '@/bloc/account/deactivateAccountEvent';
 import type { StateSource } from '@/bloc/core/stateHolder';
 import {
   ValidateDeeplinkBloc,
   type ValidateDeeplinkEvent,
   type ValidateDeeplinkState,
 } from '@/bloc/deeplink/validateDeeplinkBloc';
-import { ValidateHashBloc, type ValidateHashEvent, type ValidateHashState } from '@/bloc/deeplink/validateHashBloc';
+import {
+  ValidateHashBloc,
+  type ValidateHashEvent,
+  type ValidateHashState,
+} from '@/bloc/deeplink/validateHashBloc';
+import { BookingTileBloc, type BookingTileEvent } from '@/bloc/home/bookingTileBloc';
+import {
+  FetchSubscriptionsNotification,
+  SubscriptionsNotificationBloc,
+} from '@/bloc/subscriptions/subscriptionsNotificationBloc';
 import { UserBloc, type UserEvent, type UserState } from '@/bloc/user/userBloc';
 import { SwitchCubit } from '@/cubit/switchCubit';
-import { debugLog } from '@/core/logger';
-import { locator } from '@/services/locator';
+import { useSharedHolder } from '@/provider/ProviderAndBloc';
 
 import type { LayoutChoice } from './dashboardChoice';
 
@@ -45,37 +54,37 @@ export interface StartupHolders {
   readonly subscriptionsNotification: SubscriptionsNotificationPort;
 }
 
-type Key<T> = abstract new (...args: never[]) => T;
+/** The persisted layout choice as the screens read and set it. */
+export type LayoutSource = LayoutChoice & StateSource<boolean>;
 
-/** The run's holder of `type`, registered on first use when start-up has not registered it. */
-function shared<T>(type: Key<T>, create: () => T): T {
-  if (!locator.isRegistered(type)) locator.registerLazySingleton(type, create);
-  return locator.get(type);
-}
-
-// The account-deletion and renewal-notice holders are not in the locator yet: until they are,
-// their requests are only logged.
-const pendingCancellationRequest: CancellationRequestPort = {
-  getCancellationRequest: () => debugLog('LoadingScreen: no account-deletion holder to ask'),
-};
-const pendingSubscriptionsNotification: SubscriptionsNotificationPort = {
-  fetchSubscriptionsNotification: () => debugLog('LoadingScreen: no renewal-notice holder to ask'),
-};
-
-export function appStartupHolders(): StartupHolders {
-  return {
-    userBloc: shared(UserBloc, () => new UserBloc()),
-    validateDeeplinkBloc: shared(ValidateDeeplinkBloc, () => new ValidateDeeplinkBloc()),
-    validateHashBloc: shared(ValidateHashBloc, () => new ValidateHashBloc()),
-    bookingTileBloc: shared(BookingTileBloc, () => new BookingTileBloc()),
-    switchCubit: shared(SwitchCubit, () => new SwitchCubit()),
-    deactivateAccount: pendingCancellationRequest,
-    subscriptionsNotification: pendingSubscriptionsNotification,
-  };
-}
-
-/** The holders given, or the app's own, fixed for the life of the component. */
-export function useStartupHolders(given?: StartupHolders): StartupHolders {
-  const [holders] = useState(() => given ?? appStartupHolders());
+/** The registry's holders for the start-up screens, fixed for the life of the component. */
+export function useRegistryStartupHolders(): StartupHolders {
+  const userBloc = useSharedHolder(UserBloc);
+  const validateDeeplinkBloc = useSharedHolder(ValidateDeeplinkBloc);
+  const validateHashBloc = useSharedHolder(ValidateHashBloc);
+  const bookingTileBloc = useSharedHolder(BookingTileBloc);
+  const switchCubit = useSharedHolder(SwitchCubit);
+  const deactivateAccountBloc = useSharedHolder(DeactivateAccountBloc);
+  const subscriptionsNotificationBloc = useSharedHolder(SubscriptionsNotificationBloc);
+  const [holders] = useState<StartupHolders>(() => ({
+    userBloc,
+    validateDeeplinkBloc,
+    validateHashBloc,
+    bookingTileBloc,
+    switchCubit,
+    deactivateAccount: {
+      getCancellationRequest: (subscriptionUuid) =>
+        deactivateAccountBloc.add(new GetCancellationRequest(subscriptionUuid)),
+    },
+    subscriptionsNotification: {
+      fetchSubscriptionsNotification: () =>
+        subscriptionsNotificationBloc.add(new FetchSubscriptionsNotification()),
+    },
+  }));
   return holders;
+}
+
+/** The registry's persisted layout choice. */
+export function useRegistryLayout(): LayoutSource {
+  return useSharedHolder(SwitchCubit);
 }

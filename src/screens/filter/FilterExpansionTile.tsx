@@ -50,7 +50,7 @@ export function FilterExpansionTile({
           onPress={toggle}
           accessibilityRole="button"
           accessibilityLabel={title}
-          accessibilityState={{ expanded: isExpanded }}
+          aria-expanded={isExpanded}
           style={styles.header}
         >
           {header}

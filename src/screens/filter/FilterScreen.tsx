@@ -96,8 +96,9 @@ export interface FilterScreenParams {
   readonly screenReference: string;
 }
 
+/** A route's props; the parameters are read as `FilterScreenParams`. */
 export interface FilterScreenProps {
-  readonly route: { readonly params?: FilterScreenParams };
+  readonly route: { readonly params?: object };
 }
 
 /** One flag per collapsible section; each section follows only its own. */
@@ -126,7 +127,9 @@ export function FilterScreen({ route }: FilterScreenProps) {
   const config = useCurrentAppConfig();
   const insets = useSafeAreaInsets();
   const context = useBuildContext();
-  const reference = screenReferenceNamed(route.params?.screenReference);
+  const reference = screenReferenceNamed(
+    (route.params as Partial<FilterScreenParams> | undefined)?.screenReference,
+  );
   const filterBloc = locator.get(FilterBloc);
   const isOfferCentric = useBlocState(sharedHolder(SwitchCubit, () => new SwitchCubit()));
 
@@ -152,7 +155,7 @@ export function FilterScreen({ route }: FilterScreenProps) {
   const clientName = config.clientName;
   const options = useMemo(
     () => ({
-      categories: categoryOptions(config),
+      categories: categoryOptions(clientName),
       offerTypes: [...offerTypeCategories.value],
       redemptionTypes: [...redemptionTypeCategories.value],
       offerFilterTag: [...filterTagCategories.value],
@@ -160,7 +163,6 @@ export function FilterScreen({ route }: FilterScreenProps) {
       modes: [...offerTypes.value],
     }),
     // The category options change only with the client.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [clientName],
   );
 

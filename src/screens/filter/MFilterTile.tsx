@@ -28,7 +28,7 @@ export function MFilterTile({ onTap, name, isSelected }: MFilterTileProps) {
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       android_ripple={null}
       style={[
         chipStyles.chip,

@@ -19,7 +19,7 @@ export function OfferChipTile({ onTap, label, isSelected }: OfferChipTileProps) 
       onPress={onTap}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       // Chips give no press feedback of their own: the fill change is the feedback.
       android_ripple={null}
       style={[

@@ -2,7 +2,9 @@
  * The suburb chips' line icons (a map pin, the current-location cross-hair, a close cross), drawn here
  * on a 24-unit grid. Decorative: the chip that holds one carries the label.
  */
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { LineIconCanvas } from '@/components/icons/LineIconCanvas';
 
 export type SuburbIconName = 'location' | 'currentLocation' | 'close';
 
@@ -14,13 +16,7 @@ export interface SuburbIconProps {
 
 export function SuburbIcon({ name, size = 20, color }: SuburbIconProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <LineIconCanvas size={size}>
       {name === 'location' && (
         <>
           <Path
@@ -48,6 +44,6 @@ export function SuburbIcon({ name, size = 20, color }: SuburbIconProps) {
       {name === 'close' && (
         <Path d="M7 7 L17 17 M17 7 L7 17" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
       )}
-    </Svg>
+    </LineIconCanvas>
   );
 }

@@ -101,11 +101,14 @@ async function pushPage(): Promise<void> {
     pushRoute('SuburbSelection');
   });
   fireEvent(await screen.findByLabelText('Search'), 'focus');
+  await settle();
 }
 
 async function search(text: string): Promise<void> {
   fireEvent.changeText(screen.getByLabelText('Search'), text);
   await settle(1500);
+  // The lookup's reply travels through a few promise steps.
+  await settle();
 }
 
 const route = () => navigatorKey.getCurrentRoute()?.name;
@@ -165,9 +168,9 @@ describe('searching', () => {
   });
 
   test.each([
-    ['among the first five', ['A', 'B', 'C', 'D', RICHMOND.name, 'F'], false],
-    ['sixth in the list', ['A', 'B', 'C', 'D', 'E', RICHMOND.name], true],
-  ])('a chosen name %s is %#: recorded again only when not shown', async (_what, names, added) => {
+    ['among the first five', false, ['A', 'B', 'C', 'D', RICHMOND.name, 'F']],
+    ['sixth in the list', true, ['A', 'B', 'C', 'D', 'E', RICHMOND.name]],
+  ])('a chosen name %s is added and stored again: %s', async (_what, added, names) => {
     await openPage();
     recentList().push(...names.map((name, i) => recent(name, i)));
     await pushPage();

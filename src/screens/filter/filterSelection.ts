@@ -5,7 +5,6 @@
  * with, and anything sharing its lists, stays as it was.
  */
 import { FilterState, SelectedFilter, SelectedFilterEvent } from '@/bloc/filter/filterBloc';
-import type { AppConfig } from '@/models/appConfig';
 import type { Category } from '@/models/category';
 import { primaryCategories } from '@/models/categoryTables';
 import { MFilter } from '@/models/mFilter';
@@ -33,9 +32,9 @@ export function resetList(list: readonly Category[], options: readonly Category[
 }
 
 /** The category options: the primary table in order, less travel for the edition without it. */
-export function categoryOptions(config: AppConfig): Category[] {
+export function categoryOptions(clientName: string): Category[] {
   const all = [...primaryCategories.value];
-  if (config.clientName !== NO_TRAVEL_CLIENT) return all;
+  if (clientName !== NO_TRAVEL_CLIENT) return all;
   return all.filter((entry) => entry.name.toLowerCase() !== 'travel');
 }
 

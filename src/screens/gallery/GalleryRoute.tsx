@@ -2,29 +2,6 @@
  * The gallery as a route, loaded when first opened so that no build carries it on its first screen.
  * Routes list it only in development and test builds.
  */
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazyScreen } from '@/components/lazyScreen';
 
-import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
-
-const LazyGallery = lazy(() =>
-  import('./GalleryScreen').then((module) => ({ default: module.GalleryScreen })),
-);
-
-export function GalleryRoute() {
-  return (
-    <Suspense
-      fallback={
-        <View style={styles.loading}>
-          <ZorProgressIndicator />
-        </View>
-      }
-    >
-      <LazyGallery />
-    </Suspense>
-  );
-}
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export const GalleryRoute = lazyScreen(() => import('./GalleryScreen'), 'GalleryScreen');

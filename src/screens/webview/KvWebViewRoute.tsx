@@ -2,10 +2,7 @@
  * The web view as a route of the root navigator. The web view is loaded when first opened, so the
  * first screen does not wait for it.
  */
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
+import { lazyScreen } from '@/components/lazyScreen';
 
 import type { WebHeaders } from './webAddressPolicy';
 
@@ -16,23 +13,9 @@ export interface KvWebViewParams {
   readonly userAgent?: string;
 }
 
-const LazyKvWebView = lazy(() => import('./KvWebView').then((m) => ({ default: m.KvWebView })));
+const LazyKvWebView = lazyScreen(() => import('./KvWebView'), 'KvWebView');
 
 export function KvWebViewRoute({ route }: { route: { params: KvWebViewParams } }) {
   const { url, headers, userAgent } = route.params;
-  return (
-    <Suspense
-      fallback={
-        <View style={styles.loading}>
-          <ZorProgressIndicator />
-        </View>
-      }
-    >
-      <LazyKvWebView url={url} headers={headers} userAgent={userAgent} />
-    </Suspense>
-  );
+  return <LazyKvWebView url={url} headers={headers} userAgent={userAgent} />;
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -6,42 +6,25 @@
  * The box is laid out as a child of the field's own frame, 5 px below the field and as wide as it,
  * so it moves with the field; the screen that holds the field keeps the field's bar above its body.
  */
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components/Text';
 import { TextEditingController, useControllerText } from '@/components/textEditingController';
 import { useAppTheme } from '@/components/theme/useAppTheme';
-import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import { keyboardVisibility } from '@/platform/keyboardVisibility';
 
 import { calculateMaxHeight } from './calculateMaxHeight';
 import { FocusNode } from './FocusNode';
-import { SuggestionsLookup, type SuggestionsSnapshot } from './SuggestionsLookup';
+import { SuggestionsList } from './SuggestionsList';
 import type { TextFieldConfiguration } from './TextFieldConfiguration';
 
-const REVEAL_MS = 500;
-/** A list with rows grows from this share of its height. */
-const REVEAL_FROM = 0.25;
 const BOX_GAP = 5;
 const INITIAL_MAX_HEIGHT = 300;
 const INITIAL_FIELD_SIZE = 100;
 const METRICS_POLL_MS = 170;
 const METRICS_POLL_CHECKS = 6;
 const FIELD_HEIGHT = 36;
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 export interface TypeAheadFieldProps<T> {
   readonly lookup: (text: string) => Promise<readonly T[]>;
@@ -295,157 +278,6 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
   );
 }
 
-interface SuggestionsListProps<T> {
-  readonly controller: TextEditingController;
-  readonly lookup: (text: string) => Promise<readonly T[]>;
-  readonly rowBuilder: (suggestion: T) => ReactNode;
-  readonly rowLabel: ((suggestion: T) => string) | undefined;
-  readonly whileLoading: (() => ReactNode) | undefined;
-  readonly whenEmpty: (() => ReactNode) | undefined;
-  readonly hideWhileLoading: boolean;
-  readonly keepWhileLoading: boolean;
-  readonly header: ReactNode;
-  readonly footer: ReactNode;
-  readonly maxHeight: number;
-  readonly onSelected: (suggestion: T) => void;
-}
-
-type BoxContent = 'nothing' | 'loading' | 'empty' | 'rows';
-
-/** What the box shows for the lookup's state and the field's text. */
-export function boxContent<T>(
-  s: Pick<SuggestionsSnapshot<T>, 'fetching' | 'results' | 'failure'>,
-  text: string,
-  flags: { hideWhileLoading: boolean; keepWhileLoading: boolean },
-): BoxContent {
-  if (s.fetching) {
-    if (flags.hideWhileLoading) return 'nothing';
-    if (flags.keepWhileLoading && s.results !== undefined) return s.results.length === 0 ? 'empty' : 'rows';
-    return 'loading';
-  }
-  if (s.failure !== undefined || s.results === undefined) return 'nothing';
-  if (s.results.length === 0) return text === '' ? 'nothing' : 'empty';
-  return 'rows';
-}
-
-/** The box's content for one showing (`_SuggestionsList`): closing the box discards it and its state. */
-function SuggestionsList<T>(props: SuggestionsListProps<T>) {
-  const theme = useAppTheme();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const lookupRef = useRef(props.lookup);
-  useEffect(() => {
-    lookupRef.current = props.lookup;
-  }, [props.lookup]);
-  const [state, setState] = useState<SuggestionsLookup<T> | undefined>(undefined);
-  const [reveal] = useState(() => new Animated.Value(1));
-  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
-  const boxRef = useRef<View>(null);
-  const { controller } = props;
-
-  useEffect(() => {
-    const lookup = new SuggestionsLookup<T>(
-      (text) => lookupRef.current(text),
-      () => controller.text,
-      rebuild,
-    );
-    setState(lookup);
-    const _controllerListener = controller.addListener(() => lookup.textChanged());
-    lookup.opened();
-    return () => {
-      _controllerListener();
-      lookup.dispose();
-      reveal.stopAnimation();
-    };
-  }, [controller, reveal]);
-
-  const snapshot = state?.snapshot();
-  const revealed = snapshot?.revealed ?? 0;
-  useEffect(() => {
-    if (revealed === 0) return;
-    reveal.setValue(REVEAL_FROM);
-    Animated.timing(reveal, {
-      toValue: 1,
-      duration: REVEAL_MS * (1 - REVEAL_FROM),
-      easing: fastOutSlowIn,
-      useNativeDriver: false,
-    }).start();
-  }, [revealed, reveal]);
-
-  // On the web a press on the box would move the focus off the field, closing the box before the
-  // press ends; keeping the focus where it is lets the row's press complete.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = boxRef.current as unknown as {
-      addEventListener?: (type: string, listener: (event: { preventDefault(): void }) => void) => void;
-      removeEventListener?: (type: string, listener: (event: { preventDefault(): void }) => void) => void;
-    } | null;
-    const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
-    node?.addEventListener?.('mousedown', keepFocus);
-    return () => node?.removeEventListener?.('mousedown', keepFocus);
-  }, []);
-
-  const content =
-    snapshot === undefined
-      ? 'nothing'
-      : boxContent(snapshot, controller.text, {
-          hideWhileLoading: props.hideWhileLoading,
-          keepWhileLoading: props.keepWhileLoading,
-        });
-  // Failures and empty results appear at full height at once.
-  const settled = content !== 'rows' && snapshot !== undefined && !snapshot.fetching;
-  useEffect(() => {
-    if (settled) reveal.setValue(1);
-  }, [settled, snapshot?.version, reveal]);
-
-  let body: ReactNode = null;
-  if (content === 'loading') {
-    body = props.whileLoading?.() ?? (
-      <View style={styles.loading}>
-        <ZorProgressIndicator strokeWidth={4} />
-      </View>
-    );
-  } else if (content === 'empty') {
-    body = props.whenEmpty?.() ?? (
-      <Text style={[theme.textTheme.displaySmall, styles.noItems]}>No Items Found!</Text>
-    );
-  } else if (content === 'rows' && snapshot?.results !== undefined) {
-    body = (
-      <View>
-        {props.header}
-        <ScrollView
-          keyboardShouldPersistTaps="always"
-          showsVerticalScrollIndicator
-          style={{ maxHeight: props.maxHeight }}
-        >
-          {snapshot.results.map((suggestion, index) => (
-            <Pressable
-              key={index}
-              accessibilityRole="button"
-              accessibilityLabel={props.rowLabel?.(suggestion)}
-              android_ripple={{}}
-              onPress={() => props.onSelected(suggestion)}
-            >
-              {props.rowBuilder(suggestion)}
-            </Pressable>
-          ))}
-        </ScrollView>
-        {props.footer}
-      </View>
-    );
-  }
-
-  const limit = Math.min(contentHeight ?? props.maxHeight, props.maxHeight);
-  return (
-    <Animated.View
-      ref={boxRef}
-      testID="suggestions-box"
-      style={[styles.clip, { maxHeight: Animated.multiply(reveal, limit) }, body === null && styles.none]}
-    >
-      <View onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}>{body}</View>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   anchor: { position: 'relative', zIndex: 10 },
   input: {
@@ -465,8 +297,4 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.45)',
     borderRadius: 2,
   },
-  clip: { overflow: 'hidden' },
-  none: { height: 0 },
-  loading: { paddingVertical: 8, alignItems: 'center' },
-  noItems: { fontWeight: '600', textAlign: 'center', padding: 16 },
 });

@@ -3,7 +3,7 @@
  * validator's message under it once the member has typed (or when the form is validated), and, for a
  * password, a toggle that shows or hides the text.
  */
-import { useContext, useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,11 +15,13 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Text } from '@/components/Text';
 import { type TextEditingController, useControllerText } from '@/components/textEditingController';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
-import { FormKeyContext } from './formKey';
+import { FieldError, FieldHint } from './FieldHint';
+import { useFieldCheck } from './useFieldCheck';
+
+export { FIELD_ERROR_COLOUR } from './FieldHint';
 
 /** Changes the typed text before it reaches the controller (a digits-only filter, a length cap). */
 export type TextInputFormatter = (text: string) => string;
@@ -39,9 +41,6 @@ export interface OBFormFieldProps {
   readonly autofillHints?: readonly string[];
   readonly onEditingComplete?: () => void;
 }
-
-/** The toolkit's error red (contrast above 4.5 on the light fills). */
-export const FIELD_ERROR_COLOUR = '#b3261e';
 
 const AUTOFILL: Readonly<Record<string, TextInputProps['autoComplete']>> = {
   email: 'email',
@@ -75,20 +74,7 @@ export function OBFormField({
   const text = useControllerText(controller);
   const [visible, setVisible] = useState(false);
   const [focused, setFocused] = useState(false);
-  // Validation on user interaction: no message before the member has changed the text.
-  const [checking, setChecking] = useState(false);
-  const formKey = useContext(FormKeyContext);
-  // Registered again whenever the validator or the controller changes, so `validate` checks the current ones.
-  useEffect(
-    () =>
-      formKey?.register({
-        validate: () => {
-          setChecking(true);
-          return validator?.(controller.text) === undefined;
-        },
-      }),
-    [formKey, validator, controller],
-  );
+  const { checking, startChecking } = useFieldCheck(() => validator?.(controller.text) === undefined);
 
   const error = checking ? validator?.(text) : undefined;
   const obscured = isPassword && !visible;
@@ -103,22 +89,12 @@ export function OBFormField({
         ]}
       >
         <View style={styles.inputArea}>
-          {text === '' && (
-            <Text
-              numberOfLines={2}
-              style={[styles.hint, { color: colors.textFieldHintColor }]}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-              pointerEvents="none"
-            >
-              {label}
-            </Text>
-          )}
+          {text === '' && <FieldHint text={label} numberOfLines={2} />}
           <TextInput
             value={text}
             onChangeText={(next) => {
               controller.setText(inputFormatters.reduce((value, format) => format(value), next));
-              setChecking(true);
+              startChecking();
             }}
             accessibilityLabel={label}
             editable={enabled}
@@ -147,11 +123,7 @@ export function OBFormField({
           </Pressable>
         )}
       </View>
-      {error !== undefined && (
-        <Text accessibilityLiveRegion="polite" style={styles.error}>
-          {error}
-        </Text>
-      )}
+      {error !== undefined && <FieldError message={error} />}
     </View>
   );
 }
@@ -200,9 +172,7 @@ const styles = StyleSheet.create({
   bottomMargin: { marginBottom: 20 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, minHeight: 48 },
   inputArea: { flex: 1, justifyContent: 'center' },
-  hint: { position: 'absolute', left: 10, right: 0, fontSize: 16 },
   input: { fontSize: 20, paddingHorizontal: 10, paddingVertical: 8, minHeight: 44 },
   toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   eyeRing: { borderWidth: 1, borderRadius: 30, padding: 10 },
-  error: { color: FIELD_ERROR_COLOUR, fontSize: 12, marginTop: 6, marginLeft: 10 },
 });

@@ -1,0 +1,339 @@
+/**
+ * The partner programme's step for an address that already has an account: the member proves it with
+ * the account's password; the app signs in, links the validated membership to the account, fetches
+ * the profile and confirms the activation. "Forgot password?" e-mails a recovery code for the partner
+ * programme and opens the identity site's page for every other client.
+ *
+ * The password lives only in its field: it is never stored, logged or put in a dialog.
+ */
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBlocListener } from '@/bloc/core/useBlocListener';
+import { useBlocState } from '@/bloc/core/useBlocState';
+import {
+  LoginUserEvent,
+  UserLoginFail,
+  UserLoginFailNoInternet,
+  UserLoginLoading,
+  UserLoginSuccess,
+  ValidateEntitlementFromLogin,
+  ValidEntitlementFailureStateFromLogin,
+  ValidEntitlementSuccessFromLogin,
+} from '@/bloc/login/userLoginBloc';
+import {
+  ActivateEntitlementV2,
+  ActivateEntitlementV2Failed,
+  ActivateEntitlementV2Successful,
+} from '@/bloc/onboarding_v2/activateEntitlementV2Bloc';
+import {
+  SendOTPEvent,
+  SendOTPFailed,
+  SendOTPLoading,
+  SendOTPSuccessful,
+} from '@/bloc/onboarding_v2/sendOTPBloc';
+import { GetUserModel, UserModelFetched } from '@/bloc/user/userBloc';
+import { KvBackButton } from '@/buttons/KvBackButton';
+import { popDialog } from '@/components/dialogs/dialogHost';
+import { tryAgainForInternet } from '@/components/dialogs/tryAgainForInternet';
+import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
+import { Text } from '@/components/Text';
+import { TextEditingController } from '@/components/textEditingController';
+import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
+import { editionSettings } from '@/core/editionSettings';
+import { debugLog } from '@/core/logger';
+import { messageOf } from '@/core/messageOf';
+import { useBuildContext } from '@/extensions/eBuildContext';
+import type { AppConfig } from '@/models/appConfig';
+import { pushRoute, resetToRoute } from '@/services/navigation';
+import { PreferenceStore, PrefKeys } from '@/services/prefs';
+import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
+
+import { loginRouteOf, recoverAccountAddress } from '../EmailLoginForm';
+import { forgotPasswordAddress } from '../components/ForgotPasswordV2';
+import { FormKey } from '../components/formKey';
+import { OBFormField } from '../components/OBFormField';
+import { OBNext } from '../components/OBNext';
+import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
+import { useOnBoardingMetrics } from '../components/onBoardingLayout';
+import { ScrollableForm } from '../components/ScrollableForm';
+import { obPasswordValidator, userIdentifierValidator } from '../components/validators';
+import { leaveAfterSessionExpired, leaveStep, SESSION_EXPIRED } from './leaveOnboarding';
+import { NextSpinner } from './NextSpinner';
+import { onboardingV2Holders, type OnboardingV2Holders } from './onboardingV2Holders';
+import { onProfileState } from './profileFetchedSteps';
+import { useOwnBackAction, type BackNavigation } from './useOwnBackAction';
+
+export interface SecureMembershipV2LoginParams {
+  /** The validated membership session the activation links. */
+  readonly sessionId: string;
+  readonly email: string;
+  /** The membership's user name (the policy number). */
+  readonly username?: string;
+}
+
+export interface SecureMembershipV2LoginProps {
+  readonly route?: { readonly params?: SecureMembershipV2LoginParams };
+  readonly navigation?: BackNavigation;
+}
+
+/** The partner programme recovers a password in the app, with an e-mailed code. */
+export const PARTNER_CLIENT_NAME = 'tesvan';
+
+/** The identity site's help page for the main brand's members. */
+export function loginHelpAddress(): string {
+  return 'https://' + editionSettings().identitySiteHost + '/login/help?caller=mobile';
+}
+
+/** "Forgot password?": a recovery code for the partner programme, the identity site's page otherwise. */
+export function forgotPassword(holders: OnboardingV2Holders, config: AppConfig, email: string): void {
+  if (config.clientName === PARTNER_CLIENT_NAME) {
+    holders.sendOtp.add(new SendOTPEvent(email));
+  } else if (config.isZorvane) {
+    openKvWebView({ url: loginHelpAddress(), headers: {} });
+  } else {
+    openKvWebView({ url: forgotPasswordAddress(holders.backend), headers: {} });
+  }
+}
+
+/** Stores the recovery session the code was sent with; the reset reads it back. */
+export async function storeRecoverySession(sessionUuid: string | undefined, screen: string): Promise<void> {
+  try {
+    const prefs = await PreferenceStore.getInstance();
+    await prefs.setString(PrefKeys.sessionId, sessionUuid ?? '');
+  } catch (error) {
+    debugLog(screen + '.storeRecoverySession: ', messageOf(error));
+  }
+}
+
+export function SecureMembershipV2Login({ route, navigation }: SecureMembershipV2LoginProps) {
+  const params = route?.params;
+  const sessionId = params?.sessionId ?? '';
+  const email = params?.email ?? '';
+  const username = params?.username;
+  const [holders] = useState(onboardingV2Holders);
+  const theme = useAppTheme();
+  const config = useCurrentAppConfig();
+  const context = useBuildContext();
+  const metrics = useOnBoardingMetrics();
+
+  const [secureFormKey] = useState(() => new FormKey());
+  const [password] = useState(() => new TextEditingController());
+  const [passwordValidator] = useState(() => obPasswordValidator());
+  const [rememberMe, setRememberMe] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const latest = useRef({ context, config, rememberMe });
+  useLayoutEffect(() => {
+    latest.current = { context, config, rememberMe };
+  });
+  const mounted = useRef(true);
+
+  const signingIn = useBlocState(holders.userLogin) instanceof UserLoginLoading;
+  const sendingCode = useBlocState(holders.sendOtp) instanceof SendOTPLoading;
+
+  // getSavedDetails; the direct subscription to the profile, made before the listener below so that
+  // it is served first.
+  useLayoutEffect(() => {
+    mounted.current = true;
+    PreferenceStore.getInstance()
+      .then((prefs) => {
+        if (mounted.current) setRememberMe(prefs.getBool(PrefKeys.rememberDetailsInitial) ?? false);
+      })
+      .catch((error: unknown) => debugLog('SecureMembershipV2Login.getSavedDetails: ', messageOf(error)));
+    const unsubscribe = holders.user.subscribe((state) => {
+      if (!(state instanceof UserModelFetched)) return;
+      holders.fetchFavouriteLocations();
+      resetToRoute('LoginEntitlementActivated', { user: state.user });
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [holders]);
+
+  const back = () =>
+    leaveStep(holders.validateDeeplink.state, { name: 'SecureMembershipV2', params: { sessionId: '' } });
+  useOwnBackAction(navigation, back);
+
+  const alert = (button: string, title: string, onTapPrimaryButton?: () => void) =>
+    zorvaneAlertDialog(latest.current.context, button, title, { onTapPrimaryButton });
+
+  const onSignIn = () => {
+    Keyboard.dismiss();
+    if (holders.userLogin.state instanceof UserLoginLoading) return;
+    const current = latest.current.config;
+    if (password.text === '') {
+      alert('Try Again', 'A ' + current.loginInfo.emailLabel.toLowerCase() + ' and password are required');
+      return;
+    }
+    if (!secureFormKey.validate()) {
+      alert('Try Again', userIdentifierValidator().errorText);
+      return;
+    }
+    if (loginRouteOf(email, current.loginWithUsername) === 'entitlement') {
+      holders.userLogin.add(
+        new ValidateEntitlementFromLogin(email, password.text, holders.backend.xClientUuid),
+      );
+    } else {
+      holders.userLogin.add(new LoginUserEvent(email, password.text));
+    }
+  };
+
+  const retryDialog = () =>
+    tryAgainForInternet(latest.current.context, onSignIn, {
+      secondaryButtonText: 'Cancel',
+      onTapSecondaryButton: () => popDialog(),
+    });
+
+  const signedIn = async (state: UserLoginSuccess) => {
+    setIsLoading(true);
+    const remember = latest.current.rememberMe;
+    try {
+      const prefs = await PreferenceStore.getInstance();
+      await prefs.setBool(PrefKeys.rememberDetailsInitial, remember);
+      await prefs.setString(PrefKeys.email, remember ? email : '');
+      await prefs.setString(PrefKeys.authSession, JSON.stringify(state.session.toJson()));
+    } catch (error) {
+      // The member is signed in for this run even when the session could not be kept.
+      debugLog('SecureMembershipV2Login.storeLogin: ', messageOf(error));
+    }
+    holders.activateEntitlement.add(new ActivateEntitlementV2(sessionId, state.session.accessToken));
+  };
+
+  useBlocListener(holders.userLogin, (state) => {
+    if (state instanceof UserLoginFailNoInternet) {
+      retryDialog();
+    } else if (state instanceof UserLoginSuccess) {
+      void signedIn(state);
+    } else if (state instanceof ValidEntitlementSuccessFromLogin) {
+      resetToRoute('SecureMembershipV2', { sessionId: state.sessionId });
+    } else if (state instanceof UserLoginFail) {
+      const fixIssue = latest.current.config.isZorvane && state.errorCode === 103;
+      alert(
+        fixIssue ? 'Fix Issue' : 'Try Again',
+        state.error,
+        fixIssue ? () => openKvWebView({ url: recoverAccountAddress(), headers: {} }) : undefined,
+      );
+    } else if (state instanceof ValidEntitlementFailureStateFromLogin) {
+      alert('OK', state.title);
+    }
+  });
+
+  useBlocListener(holders.activateEntitlement, (state) => {
+    if (state instanceof ActivateEntitlementV2Successful) {
+      holders.user.add(new GetUserModel());
+    } else if (state instanceof ActivateEntitlementV2Failed) {
+      const expired = state.message === SESSION_EXPIRED;
+      alert('OK', state.message, expired ? () => leaveAfterSessionExpired(latest.current.config) : undefined);
+    }
+  });
+
+  useBlocListener(holders.user, (state) =>
+    onProfileState(state, {
+      holders,
+      config: latest.current.config,
+      context: latest.current.context,
+      setLoading: (loading) => {
+        if (mounted.current) setIsLoading(loading);
+      },
+      retry: onSignIn,
+      confirm: (user) => pushRoute('LoginEntitlementActivated', { user, username }),
+      screen: 'SecureMembershipV2Login',
+    }),
+  );
+
+  useBlocListener(holders.sendOtp, (state) => {
+    if (state instanceof SendOTPFailed) {
+      alert('Try Again', state.message);
+    } else if (state instanceof SendOTPSuccessful) {
+      void storeRecoverySession(state.sessionUuid, 'SecureMembershipV2Login').then(() =>
+        pushRoute('ResetPassword', { sessionId, email, username: username ?? '' }),
+      );
+    }
+  });
+
+  const tall = metrics.usableHeight >= 820;
+  const grey = theme.textTheme.bodyMedium.color;
+  const primary = theme.colors.primaryColor;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <ScrollableForm formKey={secureFormKey}>
+        <View style={styles.row}>
+          <KvBackButton onTap={back} />
+        </View>
+        <OnBoardingPageHeader
+          title="Secure your membership"
+          subtitle="You have an existing account in Zorvane/Pellbrook with your email address:"
+          boldWords={['an existing account in Zorvane/Pellbrook']}
+        />
+        <Text style={[styles.body, styles.bold, { color: primary }]}>{email}</Text>
+        <View style={styles.gap30} />
+        <Text style={[styles.body, { color: grey }]}>
+          Verify by entering your{' '}
+          <Text style={[styles.body, styles.bold, { color: primary }]}>Zorvane/Pellbrook password.</Text>
+        </Text>
+        <View style={styles.gap10} />
+        <OBFormField
+          label="New password"
+          isPassword
+          autofillHints={['password']}
+          validator={passwordValidator}
+          controller={password}
+          enabled
+          textInputAction="done"
+          noBottomMargin={false}
+          onEditingComplete={onSignIn}
+        />
+        {sendingCode ? (
+          <View style={styles.centred}>
+            <ZorProgressIndicator size={20} />
+          </View>
+        ) : (
+          <View style={styles.forgotRow}>
+            <Text style={[styles.body, { color: grey }]}>Forgot password? </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Click here"
+              onPress={() => forgotPassword(holders, latest.current.config, email)}
+              style={styles.link}
+            >
+              <Text style={[styles.body, styles.bold, styles.underline, { color: grey }]}>Click here</Text>
+            </Pressable>
+          </View>
+        )}
+        <View style={styles.flex2} />
+        <OBNext
+          text="Verify"
+          step={1}
+          onPressed={onSignIn}
+          child={signingIn || isLoading ? <NextSpinner label="Signing in" /> : undefined}
+        />
+        <View style={styles.flex1} />
+        <View style={styles.centred}>
+          <ZorvaneLogoWidget />
+        </View>
+        {tall && <View style={styles.gap20} />}
+      </ScrollableForm>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { flexDirection: 'row' },
+  body: { fontSize: 16 },
+  bold: { fontWeight: '700' },
+  underline: { textDecorationLine: 'underline' },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+  flex1: { flex: 1, minHeight: 20 },
+  flex2: { flex: 2, minHeight: 20 },
+  centred: { alignItems: 'center' },
+  forgotRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  link: { minHeight: 44, justifyContent: 'center' },
+});

@@ -1,0 +1,167 @@
+/**
+ * The partner programme's step for a new address: the member chooses a password, types it again,
+ * decides whether the app remembers the details and agrees to the programme terms. Nothing is sent
+ * or stored here; the personal-details step creates the account.
+ */
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { KvBackButton } from '@/buttons/KvBackButton';
+import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
+import { Text } from '@/components/Text';
+import { TextEditingController } from '@/components/textEditingController';
+import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { useBuildContext } from '@/extensions/eBuildContext';
+import { pushRoute, resetToRoute } from '@/services/navigation';
+import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
+
+import { FormKey } from '../components/formKey';
+import { OBFormField } from '../components/OBFormField';
+import { OBNext } from '../components/OBNext';
+import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
+import { useOnBoardingMetrics } from '../components/onBoardingLayout';
+import { RememberMeCheckbox } from '../components/RememberMeCheckbox';
+import { ScrollableForm } from '../components/ScrollableForm';
+import { obPasswordValidator } from '../components/validators';
+import { ProgrammeTermsConsent } from './ProgrammeTermsConsent';
+
+export interface SecureMembershipV2SignupParams {
+  readonly sessionId: string;
+  readonly email: string;
+}
+
+export interface SecureMembershipV2SignupProps {
+  readonly route?: { readonly params?: SecureMembershipV2SignupParams };
+}
+
+/** The re-typed password's check: empty passes, any other text must equal `password()`. */
+export function retypedPasswordValidator(password: () => string): (text: string) => string | undefined {
+  return (text) => (text !== '' && text !== password() ? 'Passwords do not match' : undefined);
+}
+
+export const TERMS_NOT_ACCEPTED = 'Check the box to indicate you\u2019ve read the Terms and Conditions.';
+
+export function SecureMembershipV2Signup({ route }: SecureMembershipV2SignupProps) {
+  const sessionId = route?.params?.sessionId ?? '';
+  const email = route?.params?.email ?? '';
+  const theme = useAppTheme();
+  const config = useCurrentAppConfig();
+  const context = useBuildContext();
+  const metrics = useOnBoardingMetrics();
+
+  const [secureFormKey] = useState(() => new FormKey());
+  const [password] = useState(() => new TextEditingController());
+  const [retyped] = useState(() => new TextEditingController());
+  const [passwordValidator] = useState(() => obPasswordValidator());
+  const [retypedValidator] = useState(() => retypedPasswordValidator(() => password.text));
+  const [rememberMe, setRememberMe] = useState(false);
+  const termsAccepted = useRef(false);
+
+  const alert = (button: string, title: string) => zorvaneAlertDialog(context, button, title);
+
+  const onNext = () => {
+    if (password.text !== retyped.text) {
+      alert('Try Again', 'Passwords do not match');
+      return;
+    }
+    if (secureFormKey.validate() && termsAccepted.current) {
+      pushRoute('PersonaliseMembershipV2', {
+        email,
+        password: password.text,
+        confirmPassword: retyped.text,
+        sessionId,
+        rememberMe,
+      });
+      return;
+    }
+    if (password.text === '') {
+      alert('Try Again', 'Password is required');
+      return;
+    }
+    if (termsAccepted.current) return;
+    alert('OK', TERMS_NOT_ACCEPTED);
+  };
+
+  const tall = metrics.usableHeight >= 820;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <ScrollableForm formKey={secureFormKey}>
+        <View style={styles.row}>
+          <KvBackButton onTap={() => context.pop()} />
+        </View>
+        <OnBoardingPageHeader
+          title="Secure your membership"
+          subtitle="Choose a password to set up your account."
+          boldWords={[]}
+        />
+        <Text style={[styles.email, { color: theme.textTheme.bodyMedium.color }]}>{email}</Text>
+        <View style={styles.gap10} />
+        <OBFormField
+          label="New password"
+          isPassword
+          autofillHints={['newPassword']}
+          validator={passwordValidator}
+          controller={password}
+          enabled
+          noBottomMargin={false}
+        />
+        <OBFormField
+          label="Re-type password"
+          isPassword
+          autofillHints={['newPassword']}
+          validator={retypedValidator}
+          controller={retyped}
+          enabled
+          noBottomMargin={false}
+        />
+        <RememberMeCheckbox
+          label="Remember my details"
+          value={rememberMe}
+          onChanged={({ value }) => setRememberMe(value)}
+        />
+        <ProgrammeTermsConsent onChanged={(accepted) => (termsAccepted.current = accepted)} />
+        <View style={styles.flex1} />
+        {config.appAttributes.ssoOnly && (
+          <View style={styles.signedInBefore}>
+            <Text style={[styles.body, { color: theme.textTheme.bodyMedium.color }]}>
+              Have signed in before?{' '}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Click here"
+              onPress={() => resetToRoute('EmailLoginForm')}
+              style={styles.link}
+            >
+              <Text style={[styles.body, styles.linkText, { color: theme.textTheme.bodyMedium.color }]}>
+                Click here
+              </Text>
+            </Pressable>
+          </View>
+        )}
+        <View style={styles.flex2} />
+        <OBNext text="Next" step={1} onPressed={onNext} />
+        {tall ? <View style={styles.flex1} /> : <View style={{ height: metrics.screenHeight * 0.08 }} />}
+        <View style={styles.centred}>
+          <ZorvaneLogoWidget />
+        </View>
+        {tall && <View style={styles.gap20} />}
+      </ScrollableForm>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { flexDirection: 'row' },
+  email: { fontSize: 16, fontWeight: '700' },
+  body: { fontSize: 16 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  flex1: { flex: 1 },
+  flex2: { flex: 2, minHeight: 20 },
+  centred: { alignItems: 'center' },
+  signedInBefore: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  link: { minHeight: 44, justifyContent: 'center' },
+  linkText: { fontWeight: '900', textDecorationLine: 'underline' },
+});

@@ -4,30 +4,64 @@
  */
 import type { ComponentType } from 'react';
 
-import { ListingScreen } from '@/screens/listing/ListingScreen';
 import { EmailLoginForm } from '@/screens/OnBoarding/EmailLoginForm';
 import { LoadingScreen } from '@/screens/OnBoarding/LoadingScreen';
 import { StatusCheckingScreen } from '@/screens/OnBoarding/StatusCheckingScreen';
-import { WelcomeScreen } from '@/screens/OnBoarding/WelcomeScreen';
-import { PersonaliseMembership } from '@/screens/OnBoarding/PersonaliseMembership';
-import { SecureMembership } from '@/screens/OnBoarding/SecureMembership';
-import { VerifyMembership } from '@/screens/OnBoarding/VerifyMembership';
-import { LoginEntitlementActivated } from '@/screens/OnBoarding/v2/LoginEntitlementActivated';
 import { partnerProgrammeTestRoutes } from '@/screens/OnBoarding/v2/PartnerProgrammeStart';
-import { PersonaliseMembershipV2 } from '@/screens/OnBoarding/v2/PersonaliseMembershipV2';
-import { ResetPassword } from '@/screens/OnBoarding/v2/ResetPassword';
-import { SecureMembershipV2 } from '@/screens/OnBoarding/v2/SecureMembershipV2';
-import { SecureMembershipV2Login } from '@/screens/OnBoarding/v2/SecureMembershipV2Login';
-import { SecureMembershipV2Signup } from '@/screens/OnBoarding/v2/SecureMembershipV2Signup';
-import { OfferViewListingScreen } from '@/screens/offer_listing/OfferViewListingScreen';
-import { DashboardPlaceholder } from '@/screens/placeholder/DashboardPlaceholder';
 import { withFormKitDemo } from '@/screens/formKitDemo/withFormKitDemo';
 import { SuburbChipDemo, withSuburbChipDemo } from '@/screens/filter/SuburbChipDemo';
 import { FilterScreenRoute } from '@/screens/filter/FilterScreenRoute';
-import { SuburbSelection } from '@/screens/filter/SuburbSelection';
+import { lazyScreen } from '@/components/lazyScreen';
 import { KvWebViewRoute } from '@/screens/webview/KvWebViewRoute';
 
 import { withTestRoutes } from './testRoutes';
+
+// Every screen but the start-up ones and the login form is loaded when first opened, so the first
+// screen waits only for its own code.
+const ListingScreen = lazyScreen(() => import('@/screens/listing/ListingScreen'), 'ListingScreen');
+const WelcomeScreen = lazyScreen(() => import('@/screens/OnBoarding/WelcomeScreen'), 'WelcomeScreen');
+const PersonaliseMembership = lazyScreen(
+  () => import('@/screens/OnBoarding/PersonaliseMembership'),
+  'PersonaliseMembership',
+);
+const SecureMembership = lazyScreen(
+  () => import('@/screens/OnBoarding/SecureMembership'),
+  'SecureMembership',
+);
+const VerifyMembership = lazyScreen(
+  () => import('@/screens/OnBoarding/VerifyMembership'),
+  'VerifyMembership',
+);
+const LoginEntitlementActivated = lazyScreen(
+  () => import('@/screens/OnBoarding/v2/LoginEntitlementActivated'),
+  'LoginEntitlementActivated',
+);
+const PersonaliseMembershipV2 = lazyScreen(
+  () => import('@/screens/OnBoarding/v2/PersonaliseMembershipV2'),
+  'PersonaliseMembershipV2',
+);
+const ResetPassword = lazyScreen(() => import('@/screens/OnBoarding/v2/ResetPassword'), 'ResetPassword');
+const SecureMembershipV2 = lazyScreen(
+  () => import('@/screens/OnBoarding/v2/SecureMembershipV2'),
+  'SecureMembershipV2',
+);
+const SecureMembershipV2Login = lazyScreen(
+  () => import('@/screens/OnBoarding/v2/SecureMembershipV2Login'),
+  'SecureMembershipV2Login',
+);
+const SecureMembershipV2Signup = lazyScreen(
+  () => import('@/screens/OnBoarding/v2/SecureMembershipV2Signup'),
+  'SecureMembershipV2Signup',
+);
+const OfferViewListingScreen = lazyScreen(
+  () => import('@/screens/offer_listing/OfferViewListingScreen'),
+  'OfferViewListingScreen',
+);
+const DashboardPlaceholder = lazyScreen(
+  () => import('@/screens/placeholder/DashboardPlaceholder'),
+  'DashboardPlaceholder',
+);
+const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 
 export interface AppRoute {
   readonly name: string;

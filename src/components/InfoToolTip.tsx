@@ -2,8 +2,8 @@
  * The anniversary-date hint of the digital card: an "info" icon followed by ": ". A tap shows a
  * bubble below it that hides after 10 s or on a tap elsewhere.
  */
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from './icons/AppIcon';
 import { Text } from './Text';
@@ -13,9 +13,18 @@ export const INFO_TOOLTIP_TEXT =
   'Redeemed Yearly Offers will become\navailable again on your anniversary date.';
 export const INFO_TOOLTIP_MS = 10_000;
 
+const BUBBLE_WIDTH = 320;
+const BUBBLE_LEFT = -8;
+/** The least room kept between the bubble and the screen's sides. */
+const SCREEN_MARGIN = 8;
+
 export function InfoToolTip() {
   const theme = useAppTheme();
   const [shown, setShown] = useState(false);
+  // The anchor's distance from the screen's left side, measured when the bubble opens.
+  const [anchorX, setAnchorX] = useState<number | undefined>(undefined);
+  const anchor = useRef<View>(null);
+  const screenWidth = useWindowDimensions().width;
   const ink = theme.colors.textDigitalCardColor;
 
   useEffect(() => {
@@ -25,9 +34,12 @@ export function InfoToolTip() {
   }, [shown]);
 
   return (
-    <View style={styles.anchor}>
+    <View style={styles.anchor} ref={anchor}>
       <Pressable
-        onPress={() => setShown((now) => !now)}
+        onPress={() => {
+          anchor.current?.measureInWindow((x) => setAnchorX(x));
+          setShown((now) => !now);
+        }}
         accessibilityRole="button"
         accessibilityLabel="About the anniversary date"
         accessibilityState={{ expanded: shown }}
@@ -45,13 +57,29 @@ export function InfoToolTip() {
             accessible={false}
             testID="tooltip-outside"
           />
-          <View style={styles.bubble} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <View
+            style={[styles.bubble, bubblePlace(anchorX, screenWidth)]}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             <Text style={styles.bubbleText}>{INFO_TOOLTIP_TEXT}</Text>
           </View>
         </>
       )}
     </View>
   );
+}
+
+/** Below the icon, moved left and narrowed as far as needed to stay whole on the screen. */
+export function bubblePlace(
+  anchorX: number | undefined,
+  screenWidth: number,
+): { left: number; width: number } {
+  const width = Math.max(0, Math.min(BUBBLE_WIDTH, screenWidth - 2 * SCREEN_MARGIN));
+  if (anchorX === undefined || !Number.isFinite(anchorX)) return { left: BUBBLE_LEFT, width };
+  const overflow = anchorX + BUBBLE_LEFT + width - (screenWidth - SCREEN_MARGIN);
+  const left = overflow > 0 ? BUBBLE_LEFT - overflow : BUBBLE_LEFT;
+  return { left: Math.max(left, SCREEN_MARGIN - anchorX), width };
 }
 
 const styles = StyleSheet.create({
@@ -68,7 +96,6 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 4,
     backgroundColor: '#616161e6',
-    width: 320,
   },
   bubbleText: { color: '#ffffff', fontSize: 16 },
 });

@@ -11,7 +11,7 @@ import { CustomizedBoldText } from './CustomizedBoldText';
 import { cutText } from './cutText';
 import { EmptyState, FAILURE_DESCRIPTION, FAILURE_TITLE, NO_DATA_DESCRIPTION } from './EmptyState';
 import { ImageText } from './ImageText';
-import { INFO_TOOLTIP_MS, InfoToolTip } from './InfoToolTip';
+import { bubblePlace, INFO_TOOLTIP_MS, InfoToolTip } from './InfoToolTip';
 import { horizontalPadding, verticalPadding } from './paddings';
 import { ZorProgressIndicator } from './ZorProgressIndicator';
 
@@ -202,5 +202,20 @@ describe('InfoToolTip', () => {
     fireEvent.press(screen.getByRole('button', { name: 'About the anniversary date' }));
     fireEvent.press(screen.getByTestId('tooltip-outside'));
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  // The bubble is 320 wide and starts 8 left of the icon where that fits; it keeps 8 from each side.
+  test.each([
+    ['room to the right: where it always was', 20, 390, { left: -8, width: 320 }],
+    ['icon near the right side: moved left to end 8 from it', 139, 390, { left: -77, width: 320 }],
+    [
+      'a screen narrower than the bubble: narrowed, 8 from the left side',
+      139,
+      300,
+      { left: -131, width: 284 },
+    ],
+    ['not measured yet: the usual place', undefined, 390, { left: -8, width: 320 }],
+  ])('%s', (_what, anchorX, screenWidth, place) => {
+    expect(bubblePlace(anchorX, screenWidth)).toEqual(place);
   });
 });

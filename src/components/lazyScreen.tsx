@@ -2,19 +2,18 @@
  * A screen loaded when first opened, with the page loader while its code arrives. Callers pass the
  * `import()` themselves so that the bundler still puts each screen in a chunk of its own.
  */
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZorProgressIndicator } from './ZorProgressIndicator';
 
-export function lazyScreen<K extends string, P extends object>(
-  load: () => Promise<{ readonly [key in K]: ComponentType<P> }>,
+export function lazyScreen<M extends { readonly [key in K]: ComponentType<any> }, K extends string>(
+  load: () => Promise<M>,
   name: K,
-): ComponentType<P> {
-  const Lazy: ComponentType<P> = lazy(() =>
-    load().then((module): { default: ComponentType<P> } => ({ default: module[name] })),
-  );
-  function LazyScreen(props: P) {
+): M[K] {
+  type Props = ComponentProps<M[K]>;
+  const Lazy = lazy(() => load().then((module) => ({ default: module[name] })));
+  function LazyScreen(props: Props) {
     return (
       <Suspense
         fallback={
@@ -28,7 +27,7 @@ export function lazyScreen<K extends string, P extends object>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
+  return LazyScreen as unknown as M[K];
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@
  * calls open a new tab. Tests replace the launcher with `setUrlLauncher`.
  */
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 export interface UrlLauncher {
   canOpen(address: string): Promise<boolean>;
@@ -13,6 +14,12 @@ export interface UrlLauncher {
 const platformLauncher: UrlLauncher = {
   canOpen: (address) => Linking.canOpenURL(address),
   open: async (address) => {
+    // The web's own launcher replaces the page, which would end the app in this tab: web addresses
+    // get a tab of their own. Mail and phone addresses go to the launcher, which hands them on.
+    if (Platform.OS === 'web' && /^https?:/i.test(address)) {
+      globalThis.open(address, '_blank', 'noopener,noreferrer');
+      return;
+    }
     await Linking.openURL(address);
   },
 };

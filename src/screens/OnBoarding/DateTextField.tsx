@@ -11,6 +11,7 @@ import { type TextEditingController, useControllerText } from '@/components/text
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
 import { FieldError, FieldHint } from './components/FieldHint';
+import { FieldInput } from './components/FieldInput';
 import { useFieldCheck } from './components/useFieldCheck';
 import { filterDateInput } from './dateFormatter';
 
@@ -55,7 +56,7 @@ export function DateTextField({ hintText, validator, controller, onOpenCalendar 
       >
         <View style={styles.inputArea}>
           {text === '' && <FieldHint text={hintText} />}
-          <TextInput
+          <FieldInput
             ref={input}
             value={text}
             onChangeText={(next) => {
@@ -64,11 +65,8 @@ export function DateTextField({ hintText, validator, controller, onOpenCalendar 
             }}
             accessibilityLabel={hintText}
             keyboardType={DATE_KEYBOARD}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            cursorColor={colors.primaryAssetColor}
-            selectionColor={colors.primaryAssetColor}
-            style={[styles.input, { color: theme.textTheme.bodyMedium.color }]}
+            onFocusChange={setFocused}
+            fontSize={19}
           />
         </View>
         <Pressable
@@ -108,6 +106,5 @@ const styles = StyleSheet.create({
   margin: { marginBottom: 20 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, minHeight: 48 },
   inputArea: { flex: 1, justifyContent: 'center' },
-  input: { fontSize: 19, paddingHorizontal: 10, paddingVertical: 8, minHeight: 44 },
   calendarButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@
  * countries' patterns and reports it to the screen after every change.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { showAppDialog } from '@/components/dialogs/dialogHost';
@@ -15,6 +15,7 @@ import { debugLog } from '@/core/logger';
 import { messageOf } from '@/core/messageOf';
 
 import { FieldError, FieldHint } from './components/FieldHint';
+import { FieldInput } from './components/FieldInput';
 import { useFieldCheck } from './components/useFieldCheck';
 
 export interface PhoneNumberFieldProps {
@@ -138,7 +139,7 @@ export function PhoneNumberField({ onChanged, controller }: PhoneNumberFieldProp
           ]}
         >
           {text === '' && <FieldHint text="Mobile Number*" />}
-          <TextInput
+          <FieldInput
             value={text}
             onChangeText={(next) => {
               controller.setText(next);
@@ -148,11 +149,8 @@ export function PhoneNumberField({ onChanged, controller }: PhoneNumberFieldProp
             accessibilityLabel="Mobile Number*"
             keyboardType="number-pad"
             autoComplete="tel"
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            cursorColor={colors.primaryAssetColor}
-            selectionColor={colors.primaryAssetColor}
-            style={[styles.input, { color: theme.textTheme.bodyMedium.color }]}
+            onFocusChange={setFocused}
+            fontSize={19}
           />
         </View>
         {error !== undefined && <FieldError message={error} style={styles.errorSize} />}
@@ -214,7 +212,6 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   fieldColumn: { flex: 1 },
   box: { borderRadius: 10, minHeight: 48, justifyContent: 'center' },
-  input: { fontSize: 19, paddingHorizontal: 10, paddingVertical: 8, minHeight: 44 },
   errorSize: { fontSize: 14 },
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },
   sheet: {

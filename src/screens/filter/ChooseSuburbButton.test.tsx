@@ -8,6 +8,8 @@ import { ChooseSuburbButton, SuburbButtonState, type ChooseSuburbButtonProps } f
 import { RecentSuburbTile } from './RecentSuburbTile';
 
 const TEXT_WIDTH = 80;
+/** The name area is a point wider than the measured name, so that a rounded-down measure still fits it. */
+const SHOWN_WIDTH = TEXT_WIDTH + 1;
 const ZWSP = '\u200B';
 
 beforeEach(() => {
@@ -42,13 +44,13 @@ function renderChip(props: Partial<ChooseSuburbButtonProps>) {
 
 describe('ChooseSuburbButton', () => {
   test.each([
-    ['no mode', 'Bondi', undefined, undefined, TEXT_WIDTH],
-    ['iconText', 'Bondi', SuburbButtonState.iconText, undefined, TEXT_WIDTH],
+    ['no mode', 'Bondi', undefined, undefined, SHOWN_WIDTH],
+    ['iconText', 'Bondi', SuburbButtonState.iconText, undefined, SHOWN_WIDTH],
     ['icon', 'Bondi', SuburbButtonState.icon, undefined, 0],
-    ['icon, collapse false', 'Bondi', SuburbButtonState.icon, false, TEXT_WIDTH],
+    ['icon, collapse false', 'Bondi', SuburbButtonState.icon, false, SHOWN_WIDTH],
     ['icon, collapse false, placeholder name', '   ', SuburbButtonState.icon, false, 0],
     ['no mode, collapse true', 'Bondi', undefined, true, 0],
-    ['iconText, placeholder name', '', SuburbButtonState.iconText, undefined, TEXT_WIDTH],
+    ['iconText, placeholder name', '', SuburbButtonState.iconText, undefined, SHOWN_WIDTH],
   ])('%s: the name area ends at its width', (_what, name, mode, collapse, width) => {
     renderChip({ name, mode, collapse });
     expect(nameWidth()).toBe(width);

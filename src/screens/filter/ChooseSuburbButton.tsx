@@ -129,7 +129,9 @@ export function ChooseSuburbButton({
             <Text
               numberOfLines={1}
               style={styles.name}
-              onLayout={(event) => setTextWidth(Math.ceil(event.nativeEvent.layout.width))}
+              // The web reports whole pixels, rounded down: a point to spare keeps a name that fits from
+              // ending in an ellipsis.
+              onLayout={(event) => setTextWidth(Math.ceil(event.nativeEvent.layout.width) + 1)}
             >
               {text}
             </Text>
@@ -158,7 +160,8 @@ const styles = StyleSheet.create({
   nameArea: { flexShrink: 1, minWidth: 0, overflow: 'hidden', marginLeft: 4 },
   name: { fontSize: 14, fontWeight: '500' },
   endGap: { paddingRight: 8 },
-  clear: { paddingHorizontal: 6, height: 36, justifyContent: 'center' },
+  // As wide as a fingertip: the chip's height is fixed at 36, so the width alone enlarges the target.
+  clear: { minWidth: 44, paddingHorizontal: 6, height: 36, alignItems: 'center', justifyContent: 'center' },
   measure: {
     pointerEvents: 'none',
     position: 'absolute',

@@ -388,8 +388,8 @@ const styles = StyleSheet.create({
   recent: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   message: { marginTop: 16, fontSize: 14 },
   progress: { flex: 1, minHeight: 80, alignItems: 'center', justifyContent: 'center' },
-  row: { paddingHorizontal: 16, paddingVertical: 6 },
+  row: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 6 },
   rowTitle: { fontSize: 14, fontWeight: '500' },
   rowSubtitle: { fontSize: 12 },
-  clearSearch: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
+  clearSearch: { width: 44, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

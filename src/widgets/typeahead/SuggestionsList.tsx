@@ -122,13 +122,19 @@ export function SuggestionsList<T>(props: SuggestionsListProps<T>) {
 
   let body: ReactNode = null;
   if (content === 'loading') {
-    body = props.whileLoading?.() ?? (
+    body = props.whileLoading ? (
+      props.whileLoading()
+    ) : (
       <View style={styles.loading}>
         <ZorProgressIndicator strokeWidth={4} />
       </View>
     );
   } else if (content === 'empty') {
-    body = props.whenEmpty?.() ?? (
+    // A caller's builder may answer null on purpose (the suburb search wants an empty box), so only a
+    // missing builder falls back to the built-in row.
+    body = props.whenEmpty ? (
+      props.whenEmpty()
+    ) : (
       <Text style={[theme.textTheme.displaySmall, styles.noItems]}>No Items Found!</Text>
     );
   } else if (content === 'rows' && snapshot?.results !== undefined) {

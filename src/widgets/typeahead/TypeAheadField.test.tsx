@@ -165,6 +165,7 @@ describe('what the box shows', () => {
       { whenEmpty: () => <Text>Nothing here</Text> },
       ['Nothing here'],
     ],
+    ['an empty result with a caller’s empty box', 'R', 'empty', { whenEmpty: (): null => null }, []],
     ['a failed lookup', 'Rich', 'fail', {}, []],
     [
       'rows with a header and a footer',

@@ -7,7 +7,6 @@ import { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -19,6 +18,7 @@ import { type TextEditingController, useControllerText } from '@/components/text
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
 import { FieldError, FieldHint } from './FieldHint';
+import { FieldInput } from './FieldInput';
 import { useFieldCheck } from './useFieldCheck';
 
 export { FIELD_ERROR_COLOUR } from './FieldHint';
@@ -90,7 +90,7 @@ export function OBFormField({
       >
         <View style={styles.inputArea}>
           {text === '' && <FieldHint text={label} numberOfLines={2} />}
-          <TextInput
+          <FieldInput
             value={text}
             onChangeText={(next) => {
               controller.setText(inputFormatters.reduce((value, format) => format(value), next));
@@ -105,11 +105,8 @@ export function OBFormField({
             autoCapitalize="none"
             autoCorrect={false}
             onSubmitEditing={onEditingComplete}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            cursorColor={colors.primaryAssetColor}
-            selectionColor={colors.primaryAssetColor}
-            style={[styles.input, { color: theme.textTheme.bodyMedium.color }]}
+            onFocusChange={setFocused}
+            fontSize={20}
           />
         </View>
         {isPassword && (
@@ -172,7 +169,6 @@ const styles = StyleSheet.create({
   bottomMargin: { marginBottom: 20 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, minHeight: 48 },
   inputArea: { flex: 1, justifyContent: 'center' },
-  input: { fontSize: 20, paddingHorizontal: 10, paddingVertical: 8, minHeight: 44 },
   toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   eyeRing: { borderWidth: 1, borderRadius: 30, padding: 10 },
 });

@@ -48,5 +48,12 @@ export function OBReasonField({ label, controller, textInputAction }: OBReasonFi
 
 const styles = StyleSheet.create({
   // Never wider than its container: the dialog card it sits in is no wider than the field's share of the screen.
-  field: { fontSize: 20, borderRadius: 10, padding: 10, maxHeight: 120, maxWidth: '100%', textAlignVertical: 'top' },
+  field: {
+    fontSize: 20,
+    borderRadius: 10,
+    padding: 10,
+    maxHeight: 120,
+    maxWidth: '100%',
+    textAlignVertical: 'top',
+  },
 });

@@ -218,7 +218,6 @@ describe('LocalDB when the upgrade cannot finish', () => {
 
   beforeEach(() => {
     fixture = createNodeDatabaseFixture();
-    setDatabaseOpener(fixture.opener);
     previousSink = setLogSink(() => undefined);
   });
 
@@ -234,6 +233,9 @@ describe('LocalDB when the upgrade cannot finish', () => {
     // A view named like a legacy table: DROP TABLE refuses it, so CREATE TABLE locations fails.
     const raw = await fixture.opener('local.db');
     await raw.execute('CREATE VIEW locations AS SELECT 1 AS x');
+    // The app opens this file only once it is prepared, and no earlier opening is left to be shared.
+    await LocalDB.resetForTests();
+    setDatabaseOpener(fixture.opener);
 
     await expect(LocalDB.instance.readAllRecentSuburbs()).rejects.toThrow(/locations/);
     expect(await raw.getUserVersion()).toBe(6);

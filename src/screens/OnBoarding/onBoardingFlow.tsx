@@ -95,7 +95,10 @@ export function useOnBoardingStep(
   }, [navigation, latest]);
 }
 
-/** Over a busy step: touches go nowhere, and a progress indicator shows in the centre. */
+/**
+ * Over a busy step: touches go nowhere. It draws nothing itself: the step's button already shows the
+ * spinner, and a second one in the centre would sit on top of the form's fields.
+ */
 export function BusyLayer({ busy }: { readonly busy: boolean }) {
   if (!busy) return null;
   return (
@@ -104,9 +107,7 @@ export function BusyLayer({ busy }: { readonly busy: boolean }) {
       testID="busy-layer"
       accessibilityLabel="Please wait"
       accessibilityRole="progressbar"
-    >
-      <ZorProgressIndicator />
-    </View>
+    />
   );
 }
 
@@ -126,8 +127,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: 'transparent',
   },
   spinner: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },

@@ -113,9 +113,12 @@ async function search(text: string): Promise<void> {
 
 const route = () => navigatorKey.getCurrentRoute()?.name;
 
-beforeEach(() => {
-  jest.useFakeTimers();
+beforeEach(async () => {
   setDatabaseOpener(createMemoryDatabaseOpener());
+  // Open the database on real timers: loading the engine is real I/O, which fake time would outrun on a
+  // busy machine.
+  await LocalDB.instance.readAllRecentSuburbs();
+  jest.useFakeTimers();
   setKeyboardVisibility({
     onHide: () => () => undefined,
     onInsetChange: () => () => undefined,

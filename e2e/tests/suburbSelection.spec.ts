@@ -40,6 +40,12 @@ test.describe('suburb selection', () => {
     await expect(page.getByRole('button', { name: 'Current Location' })).toHaveCount(0);
     expect(double.callCount('GET /api/google/places/:placeId')).toBe(1);
     await checkScreen('suburb-chip-chosen');
+
+    // The chosen suburb is kept among the recent suburbs, which outlast a reload of the page.
+    await page.reload();
+    await openSuburbPage(page);
+    await expect(page.getByRole('button', { name: /Richmond VIC/ })).toBeVisible();
+    await checkScreen('suburb-selection-recent-after-reload');
   });
 
   test('a failing coordinates lookup keeps the page open with a message, and a retry works', async ({

@@ -3,7 +3,7 @@
  * and agrees to the terms. The backend checks that the address is free; then the personal-details step
  * opens with everything gathered so far. Nothing creates the account here.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,16 +31,14 @@ import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
-import { debugLog } from '@/core/logger';
-import { messageOf } from '@/core/messageOf';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import type { ValidateDeepLink } from '@/models/zorDeeplink';
-import { PreferenceStore, PrefKeys } from '@/services/prefs';
 import { openKvWebView } from '@/screens/webview/openKvWebView';
 import { sharedHolder } from '@/widgets/sharedHolder';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
 import { FormKey } from './components/formKey';
+import { noBlanks } from './components/noBlanks';
 import { OBFormField } from './components/OBFormField';
 import { OBNext } from './components/OBNext';
 import { OBRichTextCheckbox } from './components/OBRichTextCheckbox';
@@ -49,7 +47,13 @@ import { useOnBoardingMetrics } from './components/onBoardingLayout';
 import { OnBoardingPageHeader } from './components/OnBoardingPageHeader';
 import { RememberMeCheckbox } from './components/RememberMeCheckbox';
 import { ScrollableForm } from './components/ScrollableForm';
-import { obEmailValidator, obPasswordValidator } from './components/validators';
+import { keepRememberedDetails, useRememberedDetails } from './components/useRememberedDetails';
+import {
+  obEmailValidator,
+  obPasswordValidator,
+  retypedPasswordValidator,
+  TERMS_NOT_ACCEPTED,
+} from './components/validators';
 import {
   BusyLayer,
   ButtonSpinner,
@@ -79,10 +83,6 @@ export interface SecureMembershipProps {
   /** Tests pass their own; the screen otherwise takes the app-wide ones. */
   readonly holders?: SecureMembershipHolders;
 }
-
-const noBlanks = (text: string) => text.replace(/\s/g, '');
-
-const TERMS_NOT_ACCEPTED = 'Check the box to indicate you’ve read the Terms and Conditions.';
 
 function appWideHolders(): SecureMembershipHolders {
   return {
@@ -120,30 +120,15 @@ export function SecureMembership({ route, holders: givenHolders }: SecureMembers
   const [retyped] = useState(() => new TextEditingController());
   const [emailValidator] = useState(() => obEmailValidator());
   const [passwordValidator] = useState(() => obPasswordValidator());
-  const [retypedValidator] = useState(
-    () => (text: string) => (text !== '' && text !== password.text ? 'Passwords do not match' : undefined),
-  );
+  const [retypedValidator] = useState(() => retypedPasswordValidator(() => password.text));
   // Read only on Next, so a tick needs no rebuild.
   const termsAccepted = useRef(false);
-  const [rememberMe, setRememberMe] = useState(false);
+  const [rememberMe, setRememberMe] = useRememberedDetails('SecureMembership');
 
   const bloc = holders.validateEmailBloc;
   const busy = useBlocState(bloc) instanceof ValidateEmailLoading;
   const fromLink = useBlocState(holders.validateDeeplinkBloc) instanceof ValidateDeeplinkSuccess;
   const latest = useLatest({ context, rememberMe });
-
-  // getSavedDetails: once, after the first frame.
-  useEffect(() => {
-    let live = true;
-    PreferenceStore.getInstance()
-      .then((prefs) => {
-        if (live) setRememberMe(prefs.getBool(PrefKeys.rememberDetailsInitial) ?? false);
-      })
-      .catch((error: unknown) => debugLog('SecureMembership.getSavedDetails: ', messageOf(error)));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const back = useCallback(
     () => replaceStackWith(fromLink ? 'EmailLoginForm' : 'VerifyMembership', {}, 'fromLeft'),
@@ -168,14 +153,7 @@ export function SecureMembership({ route, holders: givenHolders }: SecureMembers
 
   const openPersonalDetails = async () => {
     const keep = latest.current.rememberMe;
-    try {
-      const prefs = await PreferenceStore.getInstance();
-      await prefs.setBool(PrefKeys.rememberDetailsInitial, keep);
-      await prefs.setString(PrefKeys.email, keep ? email.text : '');
-    } catch (error) {
-      // The remembered details are a convenience: the step goes on without them.
-      debugLog('SecureMembership.rememberDetails: ', messageOf(error));
-    }
+    await keepRememberedDetails(keep, email.text, 'SecureMembership');
     pushStep('PersonaliseMembership', {
       email: email.text,
       password: password.text,

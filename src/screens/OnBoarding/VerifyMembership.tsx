@@ -32,6 +32,7 @@ import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
 import { ForgotMemberNumber } from './components/ForgotMemberNumber';
 import { FormKey } from './components/formKey';
+import { noBlanks } from './components/noBlanks';
 import { OBFormField } from './components/OBFormField';
 import { OBNext } from './components/OBNext';
 import { OnBoardingGap } from './components/OnBoardingGap';
@@ -64,8 +65,6 @@ export interface VerifyMembershipProps {
 
 /** The two clients whose identifiers never hold white space: it is dropped while typing. */
 const NO_BLANK_CLIENTS: ReadonlySet<string> = new Set(['Ulvar Rewards', 'Hollin Rewards']);
-
-const noBlanks = (text: string) => text.replace(/\s/g, '');
 
 function appWideHolders(): VerifyMembershipHolders {
   return {

@@ -82,3 +82,11 @@ export function obEmailValidator(): FieldValidator {
     email('Please enter a valid email address'),
   ]);
 }
+
+/** The re-typed password's check: empty passes, any other text must equal `password()`. */
+export function retypedPasswordValidator(password: () => string): (text: string) => string | undefined {
+  return (text) => (text !== '' && text !== password() ? 'Passwords do not match' : undefined);
+}
+
+/** The alert of a password form sent with the terms box unticked. */
+export const TERMS_NOT_ACCEPTED = 'Check the box to indicate you\u2019ve read the Terms and Conditions.';

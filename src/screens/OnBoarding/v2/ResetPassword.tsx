@@ -8,23 +8,17 @@
  * passwords live only in their fields.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
-import { LoginUserEvent, UserLoginLoading, ValidateEntitlementFromLogin } from '@/bloc/login/userLoginBloc';
-import {
-  ActivateEntitlementV2,
-  ActivateEntitlementV2Failed,
-  ActivateEntitlementV2Successful,
-} from '@/bloc/onboarding_v2/activateEntitlementV2Bloc';
+import { ActivateEntitlementV2 } from '@/bloc/onboarding_v2/activateEntitlementV2Bloc';
 import {
   ResetPasswordEventWithOTP,
   ResetPasswordFailed,
   ResetPasswordSuccess,
 } from '@/bloc/onboarding_v2/resetPasswordBloc';
 import { SendOTPFailed, SendOTPLoading, SendOTPSuccessful } from '@/bloc/onboarding_v2/sendOTPBloc';
-import { GetUserModel } from '@/bloc/user/userBloc';
 import { KvBackButton } from '@/buttons/KvBackButton';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { Text } from '@/components/Text';
@@ -39,20 +33,20 @@ import { resetToRoute } from '@/services/navigation';
 import { PreferenceStore, PrefKeys } from '@/services/prefs';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
-import { loginRouteOf } from '../EmailLoginForm';
 import { FormKey } from '../components/formKey';
 import { OBFormField } from '../components/OBFormField';
 import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { ScrollableForm } from '../components/ScrollableForm';
-import { obPasswordValidator, userIdentifierValidator } from '../components/validators';
-import { leaveAfterSessionExpired, leaveStep, SESSION_EXPIRED } from './leaveOnboarding';
+import { TERMS_NOT_ACCEPTED } from '../components/validators';
+import { leaveStep } from './leaveOnboarding';
+import { NewPasswordFields } from './NewPasswordFields';
 import { NextSpinner } from './NextSpinner';
 import { onboardingV2Holders } from './onboardingV2Holders';
-import { onProfileState } from './profileFetchedSteps';
+import { onActivationState, onProfileState } from './profileFetchedSteps';
 import { ProgrammeTermsConsent } from './ProgrammeTermsConsent';
-import { forgotPassword } from './SecureMembershipV2Login';
-import { retypedPasswordValidator, TERMS_NOT_ACCEPTED } from './SecureMembershipV2Signup';
+import { forgotPassword, storeRecoverySession } from './SecureMembershipV2Login';
+import { signInWithPassword } from './signInWithPassword';
 import { useOwnBackAction, type BackNavigation } from './useOwnBackAction';
 
 export interface ResetPasswordParams {
@@ -98,8 +92,6 @@ export function ResetPassword({ route, navigation }: ResetPasswordProps) {
   const [code] = useState(() => new TextEditingController());
   const [newPassword] = useState(() => new TextEditingController());
   const [retyped] = useState(() => new TextEditingController());
-  const [passwordValidator] = useState(() => obPasswordValidator());
-  const [retypedValidator] = useState(() => retypedPasswordValidator(() => newPassword.text));
   const termsAccepted = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
   const otpResultHandled = useRef(false);
@@ -176,26 +168,15 @@ export function ResetPassword({ route, navigation }: ResetPasswordProps) {
 
   // `_onSignIn`: the retry of the dialogs after a failed profile fetch. The sign-in screen beneath
   // hears its outcome.
-  const onSignIn = () => {
-    Keyboard.dismiss();
-    if (holders.userLogin.state instanceof UserLoginLoading) return;
-    const current = latest.current.config;
-    if (newPassword.text === '') {
-      alert('Try Again', 'A ' + current.loginInfo.emailLabel.toLowerCase() + ' and password are required');
-      return;
-    }
-    if (!secureFormKey.validate()) {
-      alert('Try Again', userIdentifierValidator().errorText);
-      return;
-    }
-    if (loginRouteOf(email, current.loginWithUsername) === 'entitlement') {
-      holders.userLogin.add(
-        new ValidateEntitlementFromLogin(email, newPassword.text, holders.backend.xClientUuid),
-      );
-    } else {
-      holders.userLogin.add(new LoginUserEvent(email, newPassword.text));
-    }
-  };
+  const onSignIn = () =>
+    signInWithPassword({
+      holders,
+      config: latest.current.config,
+      email,
+      password: newPassword.text,
+      formKey: secureFormKey,
+      alert,
+    });
 
   const storeReset = async (session: AuthSession) => {
     try {
@@ -216,13 +197,7 @@ export function ResetPassword({ route, navigation }: ResetPasswordProps) {
       alert('Try Again', state.message);
     } else if (state instanceof SendOTPSuccessful) {
       otpResultHandled.current = true;
-      void (async () => {
-        try {
-          await (await PreferenceStore.getInstance()).setString(PrefKeys.sessionId, state.sessionUuid ?? '');
-        } catch (error) {
-          debugLog('ResetPassword.storeRecoverySession: ', messageOf(error));
-        }
-      })();
+      void storeRecoverySession(state.sessionUuid, 'ResetPassword');
       alert('OK', CODE_SENT);
     }
   });
@@ -244,12 +219,7 @@ export function ResetPassword({ route, navigation }: ResetPasswordProps) {
 
   useBlocListener(holders.activateEntitlement, (state) => {
     if (!resetSent.current) return;
-    if (state instanceof ActivateEntitlementV2Successful) {
-      holders.user.add(new GetUserModel());
-    } else if (state instanceof ActivateEntitlementV2Failed) {
-      const expired = state.message === SESSION_EXPIRED;
-      alert('OK', state.message, expired ? () => leaveAfterSessionExpired(latest.current.config) : undefined);
-    }
+    onActivationState(state, holders, () => latest.current.config, alert);
   });
 
   useBlocListener(holders.user, (state) => {
@@ -316,24 +286,7 @@ export function ResetPassword({ route, navigation }: ResetPasswordProps) {
         <View style={styles.gap30} />
         <Text style={[styles.body, { color: grey }]}>2. Choose a password to set up your account.</Text>
         <View style={styles.gap10} />
-        <OBFormField
-          label="New password"
-          isPassword
-          autofillHints={['newPassword']}
-          validator={passwordValidator}
-          controller={newPassword}
-          enabled
-          noBottomMargin={false}
-        />
-        <OBFormField
-          label="Re-type password"
-          isPassword
-          autofillHints={['newPassword']}
-          validator={retypedValidator}
-          controller={retyped}
-          enabled
-          noBottomMargin={false}
-        />
+        <NewPasswordFields password={newPassword} retyped={retyped} />
         <Text style={[styles.body, styles.bold, { color: grey }]}>
           Please use this new password for all your existing Zorvane/Pellbrook apps.
         </Text>

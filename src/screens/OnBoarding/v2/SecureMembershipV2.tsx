@@ -4,7 +4,7 @@
  * password, a known one to signing in with the existing password; both carry the validated
  * membership session on.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
@@ -22,20 +22,19 @@ import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme } from '@/components/theme/useAppTheme';
-import { debugLog } from '@/core/logger';
-import { messageOf } from '@/core/messageOf';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import type { ValidateDeepLink } from '@/models/zorDeeplink';
 import { pushRoute, resetToRoute } from '@/services/navigation';
-import { PreferenceStore, PrefKeys } from '@/services/prefs';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
 import { FormKey } from '../components/formKey';
+import { noBlanks } from '../components/noBlanks';
 import { OBFormField } from '../components/OBFormField';
 import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
 import { ScrollableForm } from '../components/ScrollableForm';
+import { keepRememberedDetails, useRememberedDetails } from '../components/useRememberedDetails';
 import { obEmailValidator } from '../components/validators';
 import { leaveStep } from './leaveOnboarding';
 import { NextSpinner } from './NextSpinner';
@@ -55,8 +54,6 @@ export interface SecureMembershipV2Props {
   readonly route?: { readonly params?: SecureMembershipV2Params };
   readonly navigation?: BackNavigation;
 }
-
-const noBlanks = (text: string) => text.replace(/\s/g, '');
 
 /** The check of the confirmation: empty passes (the e-mail field reports a missing address). */
 export function confirmEmailValidator(email: () => string): (text: string) => string | undefined {
@@ -85,7 +82,7 @@ export function SecureMembershipV2({ route, navigation }: SecureMembershipV2Prop
   const [confirmEmail] = useState(() => new TextEditingController());
   const [emailValidator] = useState(() => obEmailValidator());
   const [confirmValidator] = useState(() => confirmEmailValidator(() => email.text));
-  const [rememberMe, setRememberMe] = useState(false);
+  const [rememberMe] = useRememberedDetails('SecureMembershipV2');
 
   const latest = useRef({ context, rememberMe });
   useLayoutEffect(() => {
@@ -93,19 +90,6 @@ export function SecureMembershipV2({ route, navigation }: SecureMembershipV2Prop
   });
 
   const checking = useBlocState(holders.validateEmail) instanceof ValidateEmailLoading;
-
-  // getSavedDetails
-  useEffect(() => {
-    let live = true;
-    PreferenceStore.getInstance()
-      .then((prefs) => {
-        if (live) setRememberMe(prefs.getBool(PrefKeys.rememberDetailsInitial) ?? false);
-      })
-      .catch((error: unknown) => debugLog('SecureMembershipV2.getSavedDetails: ', messageOf(error)));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const back = () => leaveStep(holders.validateDeeplink.state, { name: 'VerifyMembership' });
   useOwnBackAction(navigation, back);
@@ -121,14 +105,7 @@ export function SecureMembershipV2({ route, navigation }: SecureMembershipV2Prop
 
   const goToSignup = async () => {
     const address = email.text;
-    const remember = latest.current.rememberMe;
-    try {
-      const prefs = await PreferenceStore.getInstance();
-      await prefs.setBool(PrefKeys.rememberDetailsInitial, remember);
-      await prefs.setString(PrefKeys.email, remember ? address : '');
-    } catch (error) {
-      debugLog('SecureMembershipV2.rememberDetails: ', messageOf(error));
-    }
+    await keepRememberedDetails(latest.current.rememberMe, address, 'SecureMembershipV2');
     pushRoute('SecureMembershipV2Signup', { sessionId, email: address });
   };
 

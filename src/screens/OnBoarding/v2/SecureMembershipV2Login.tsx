@@ -7,32 +7,26 @@
  * The password lives only in its field: it is never stored, logged or put in a dialog.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
 import {
-  LoginUserEvent,
   UserLoginFail,
   UserLoginFailNoInternet,
   UserLoginLoading,
   UserLoginSuccess,
-  ValidateEntitlementFromLogin,
   ValidEntitlementFailureStateFromLogin,
   ValidEntitlementSuccessFromLogin,
 } from '@/bloc/login/userLoginBloc';
-import {
-  ActivateEntitlementV2,
-  ActivateEntitlementV2Failed,
-  ActivateEntitlementV2Successful,
-} from '@/bloc/onboarding_v2/activateEntitlementV2Bloc';
+import { ActivateEntitlementV2 } from '@/bloc/onboarding_v2/activateEntitlementV2Bloc';
 import {
   SendOTPEvent,
   SendOTPFailed,
   SendOTPLoading,
   SendOTPSuccessful,
 } from '@/bloc/onboarding_v2/sendOTPBloc';
-import { GetUserModel, UserModelFetched } from '@/bloc/user/userBloc';
+import { UserModelFetched } from '@/bloc/user/userBloc';
 import { KvBackButton } from '@/buttons/KvBackButton';
 import { popDialog } from '@/components/dialogs/dialogHost';
 import { tryAgainForInternet } from '@/components/dialogs/tryAgainForInternet';
@@ -51,7 +45,7 @@ import { PreferenceStore, PrefKeys } from '@/services/prefs';
 import { openKvWebView } from '@/screens/webview/openKvWebView';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
-import { loginRouteOf, recoverAccountAddress } from '../EmailLoginForm';
+import { recoverAccountAddress } from '../EmailLoginForm';
 import { forgotPasswordAddress } from '../components/ForgotPasswordV2';
 import { FormKey } from '../components/formKey';
 import { OBFormField } from '../components/OBFormField';
@@ -59,11 +53,12 @@ import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
 import { ScrollableForm } from '../components/ScrollableForm';
-import { obPasswordValidator, userIdentifierValidator } from '../components/validators';
-import { leaveAfterSessionExpired, leaveStep, SESSION_EXPIRED } from './leaveOnboarding';
+import { obPasswordValidator } from '../components/validators';
+import { leaveStep } from './leaveOnboarding';
 import { NextSpinner } from './NextSpinner';
 import { onboardingV2Holders, type OnboardingV2Holders } from './onboardingV2Holders';
-import { onProfileState } from './profileFetchedSteps';
+import { onActivationState, onProfileState } from './profileFetchedSteps';
+import { signInWithPassword } from './signInWithPassword';
 import { useOwnBackAction, type BackNavigation } from './useOwnBackAction';
 
 export interface SecureMembershipV2LoginParams {
@@ -161,26 +156,15 @@ export function SecureMembershipV2Login({ route, navigation }: SecureMembershipV
   const alert = (button: string, title: string, onTapPrimaryButton?: () => void) =>
     zorvaneAlertDialog(latest.current.context, button, title, { onTapPrimaryButton });
 
-  const onSignIn = () => {
-    Keyboard.dismiss();
-    if (holders.userLogin.state instanceof UserLoginLoading) return;
-    const current = latest.current.config;
-    if (password.text === '') {
-      alert('Try Again', 'A ' + current.loginInfo.emailLabel.toLowerCase() + ' and password are required');
-      return;
-    }
-    if (!secureFormKey.validate()) {
-      alert('Try Again', userIdentifierValidator().errorText);
-      return;
-    }
-    if (loginRouteOf(email, current.loginWithUsername) === 'entitlement') {
-      holders.userLogin.add(
-        new ValidateEntitlementFromLogin(email, password.text, holders.backend.xClientUuid),
-      );
-    } else {
-      holders.userLogin.add(new LoginUserEvent(email, password.text));
-    }
-  };
+  const onSignIn = () =>
+    signInWithPassword({
+      holders,
+      config: latest.current.config,
+      email,
+      password: password.text,
+      formKey: secureFormKey,
+      alert,
+    });
 
   const retryDialog = () =>
     tryAgainForInternet(latest.current.context, onSignIn, {
@@ -222,14 +206,9 @@ export function SecureMembershipV2Login({ route, navigation }: SecureMembershipV
     }
   });
 
-  useBlocListener(holders.activateEntitlement, (state) => {
-    if (state instanceof ActivateEntitlementV2Successful) {
-      holders.user.add(new GetUserModel());
-    } else if (state instanceof ActivateEntitlementV2Failed) {
-      const expired = state.message === SESSION_EXPIRED;
-      alert('OK', state.message, expired ? () => leaveAfterSessionExpired(latest.current.config) : undefined);
-    }
-  });
+  useBlocListener(holders.activateEntitlement, (state) =>
+    onActivationState(state, holders, () => latest.current.config, alert),
+  );
 
   useBlocListener(holders.user, (state) =>
     onProfileState(state, {

@@ -5,7 +5,8 @@ import { AppLinks } from '@/models/appLinks';
 import * as navigation from '@/services/navigation';
 
 import { renderWithDialogs, withConfig } from '../../../../test/renderWithDialogs';
-import { SecureMembershipV2Signup, TERMS_NOT_ACCEPTED } from './SecureMembershipV2Signup';
+import { TERMS_NOT_ACCEPTED } from '../components/validators';
+import { SecureMembershipV2Signup } from './SecureMembershipV2Signup';
 
 let push: jest.SpyInstance;
 let reset: jest.SpyInstance;

@@ -16,13 +16,13 @@ import { pushRoute, resetToRoute } from '@/services/navigation';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
 import { FormKey } from '../components/formKey';
-import { OBFormField } from '../components/OBFormField';
 import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
 import { RememberMeCheckbox } from '../components/RememberMeCheckbox';
 import { ScrollableForm } from '../components/ScrollableForm';
-import { obPasswordValidator } from '../components/validators';
+import { TERMS_NOT_ACCEPTED } from '../components/validators';
+import { NewPasswordFields } from './NewPasswordFields';
 import { ProgrammeTermsConsent } from './ProgrammeTermsConsent';
 
 export interface SecureMembershipV2SignupParams {
@@ -33,13 +33,6 @@ export interface SecureMembershipV2SignupParams {
 export interface SecureMembershipV2SignupProps {
   readonly route?: { readonly params?: SecureMembershipV2SignupParams };
 }
-
-/** The re-typed password's check: empty passes, any other text must equal `password()`. */
-export function retypedPasswordValidator(password: () => string): (text: string) => string | undefined {
-  return (text) => (text !== '' && text !== password() ? 'Passwords do not match' : undefined);
-}
-
-export const TERMS_NOT_ACCEPTED = 'Check the box to indicate you\u2019ve read the Terms and Conditions.';
 
 export function SecureMembershipV2Signup({ route }: SecureMembershipV2SignupProps) {
   const sessionId = route?.params?.sessionId ?? '';
@@ -52,8 +45,6 @@ export function SecureMembershipV2Signup({ route }: SecureMembershipV2SignupProp
   const [secureFormKey] = useState(() => new FormKey());
   const [password] = useState(() => new TextEditingController());
   const [retyped] = useState(() => new TextEditingController());
-  const [passwordValidator] = useState(() => obPasswordValidator());
-  const [retypedValidator] = useState(() => retypedPasswordValidator(() => password.text));
   const [rememberMe, setRememberMe] = useState(false);
   const termsAccepted = useRef(false);
 
@@ -97,24 +88,7 @@ export function SecureMembershipV2Signup({ route }: SecureMembershipV2SignupProp
         />
         <Text style={[styles.email, { color: theme.textTheme.bodyMedium.color }]}>{email}</Text>
         <View style={styles.gap10} />
-        <OBFormField
-          label="New password"
-          isPassword
-          autofillHints={['newPassword']}
-          validator={passwordValidator}
-          controller={password}
-          enabled
-          noBottomMargin={false}
-        />
-        <OBFormField
-          label="Re-type password"
-          isPassword
-          autofillHints={['newPassword']}
-          validator={retypedValidator}
-          controller={retyped}
-          enabled
-          noBottomMargin={false}
-        />
+        <NewPasswordFields password={password} retyped={retyped} />
         <RememberMeCheckbox
           label="Remember my details"
           value={rememberMe}

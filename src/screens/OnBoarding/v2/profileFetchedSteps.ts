@@ -1,10 +1,18 @@
 /**
- * What the sign-in and the password reset of the partner programme do with the profile fetch that
- * follows the activation: its failures offer a retry, its result asks for the member's open requests
- * and then confirms the activation, unless a white-label member has no active subscription.
+ * What the sign-in and the password reset of the partner programme do with the activation and with
+ * the profile fetch that follows it: a linked membership fetches the profile; a failed activation is
+ * told, and an expired session leaves the onboarding. The profile fetch's failures offer a retry,
+ * its result asks for the member's open requests and then confirms the activation, unless a
+ * white-label member has no active subscription.
  */
 import { LoginUserInitialEvent } from '@/bloc/login/userLoginBloc';
 import {
+  ActivateEntitlementV2Failed,
+  type ActivateEntitlementV2State,
+  ActivateEntitlementV2Successful,
+} from '@/bloc/onboarding_v2/activateEntitlementV2Bloc';
+import {
+  GetUserModel,
   UserModelFailed,
   UserModelFailedNoInternet,
   UserModelFetched,
@@ -19,6 +27,7 @@ import type { EBuildContext } from '@/extensions/eBuildContext';
 import type { AppConfig } from '@/models/appConfig';
 import type { ZorUser } from '@/models/zorUser';
 
+import { leaveAfterSessionExpired, SESSION_EXPIRED } from './leaveOnboarding';
 import type { OnboardingV2Holders } from './onboardingV2Holders';
 
 export interface ProfileStepsScope {
@@ -32,6 +41,20 @@ export interface ProfileStepsScope {
   readonly confirm: (user: ZorUser) => void;
   /** Names the screen in the debug log. */
   readonly screen: string;
+}
+
+export function onActivationState(
+  state: ActivateEntitlementV2State,
+  holders: OnboardingV2Holders,
+  config: () => AppConfig,
+  alert: (button: string, title: string, onTapPrimaryButton?: () => void) => void,
+): void {
+  if (state instanceof ActivateEntitlementV2Successful) {
+    holders.user.add(new GetUserModel());
+  } else if (state instanceof ActivateEntitlementV2Failed) {
+    const expired = state.message === SESSION_EXPIRED;
+    alert('OK', state.message, expired ? () => leaveAfterSessionExpired(config()) : undefined);
+  }
 }
 
 export function onProfileState(state: UserState, scope: ProfileStepsScope): void {

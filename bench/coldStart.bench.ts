@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
+import { confine } from '../e2e/confine';
 import { startBackendDouble, type BackendDouble } from '../tools/backend-double/server';
 import { startStaticServer } from '../tools/staticServer';
 import type { SizeReport } from './runner';
@@ -24,15 +25,7 @@ function median(values: number[]): number {
 /** A fresh context that reaches 127.0.0.1 only, with the build's API base sent on to the double. */
 async function coldContext(browser: Browser, double: BackendDouble): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-  const apiOrigin = new URL(BENCH_API_BASE).origin;
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin === apiOrigin) return route.continue({ url: double.url + url.pathname + url.search });
-    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
-      return route.continue();
-    }
-    return route.abort('blockedbyclient');
-  });
+  await confine(context, BENCH_API_BASE, double.url);
   return context;
 }
 

@@ -5,7 +5,6 @@
  *
  * The app is built against a dead API base; whoever serves it sends that origin on to a backend double.
  */
-import { spawn } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -19,7 +18,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildWeb, projectRoot } from '../tools/webBuild';
+import { buildWeb, exportWeb, projectRoot } from '../tools/webBuild';
 
 export const BENCH_API_BASE = 'http://127.0.0.1:9';
 
@@ -60,21 +59,7 @@ function exportBlankPage(outDir: string): Promise<void> {
     path.join(project, 'node_modules'),
     'dir',
   );
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-      cwd: project,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-    let output = '';
-    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
-    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`blank page build failed (exit ${code}):\n${output}`));
-    });
-  });
+  return exportWeb(project, outDir, 'blank page build');
 }
 
 let appBuild: Promise<string> | undefined;

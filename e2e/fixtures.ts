@@ -1,5 +1,6 @@
 /**
- * The browser tests' `test`: every test file imports `test` and `expect` from here.
+ * The browser tests' `test`: every test file imports `test` and `expect` from here, and the steps
+ * several files share (`openLoginForm`, `signIn`).
  *
  * Parallel workers stay apart like this: the one web build (globalSetup) has a dead API base baked in;
  * each worker starts its own backend double and its own static server, and each test's browser context
@@ -9,11 +10,12 @@
  * Every context reaches 127.0.0.1 only, and every test fails on an uncaught page error.
  */
 import path from 'node:path';
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { startBackendDouble, type BackendDouble } from '../tools/backend-double/server';
 import { startStaticServer } from '../tools/staticServer';
 import { scanAccessibility } from './accessibility';
+import { confine } from './confine';
 import { artifactsDir, buildApiBase, webBuildDir } from './paths';
 
 export { expect };
@@ -33,23 +35,6 @@ interface TestFixtures {
   readonly checkScreen: (name: string, part?: Locator) => Promise<void>;
   /** Uncaught errors of the page so far; the test fails if any remain at its end. */
   readonly pageErrors: string[];
-}
-
-const apiOrigin = new URL(buildApiBase).origin;
-
-async function confine(context: BrowserContext, double: BackendDouble): Promise<void> {
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin === apiOrigin) {
-      // The browser itself sends the request on to this worker's double, so headers, CORS and an
-      // abandoned request look to the double as they would from the build's own API base.
-      return route.continue({ url: double.url + url.pathname + url.search });
-    }
-    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
-      return route.continue();
-    }
-    return route.abort('blockedbyclient');
-  });
 }
 
 /**
@@ -94,7 +79,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ appUrl }, provide) => provide(appUrl),
   context: async ({ context, double }, provide) => {
     double.reset();
-    await confine(context, double);
+    await confine(context, buildApiBase, double.url);
     await provide(context);
   },
   // eslint-disable-next-line no-empty-pattern
@@ -113,3 +98,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 });
+
+/** Opens the app with nobody signed in: the loading screen goes on to the login form. */
+export async function openLoginForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByText('Activate Brennik Benefits')).toBeVisible();
+}
+
+/** Fills the login form and presses "Sign in". */
+export async function signIn(page: Page, identifier: string, password: string): Promise<void> {
+  await page.getByLabel('Email').fill(identifier);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}

@@ -9,20 +9,26 @@ export function buildWeb(apiBase: string, outDir = distDir): Promise<void> {
   // The local double is plain http on 127.0.0.1; it joins the allow-list of hosts that may receive
   // tokens only in builds made by this script.
   const host = new URL(apiBase).host;
+  return exportWeb(projectRoot, outDir, 'web build', {
+    EXPO_PUBLIC_API_BASE: apiBase,
+    EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST: host,
+    // Builds made here serve the browser tests and the local demo: they carry the test routes.
+    EXPO_PUBLIC_TEST_ROUTES: '1',
+  });
+}
+
+/** Runs `expo export` for the web in `project`, offline and quiet; a failure carries the export's output. */
+export function exportWeb(
+  project: string,
+  outDir: string,
+  what: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-      cwd: projectRoot,
+      cwd: project,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_BASE: apiBase,
-        EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST: host,
-        // Builds made here serve the browser tests and the local demo: they carry the test routes.
-        EXPO_PUBLIC_TEST_ROUTES: '1',
-      },
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     });
     let output = '';
     child.stdout.on('data', (d: Buffer) => (output += d.toString()));
@@ -30,7 +36,7 @@ export function buildWeb(apiBase: string, outDir = distDir): Promise<void> {
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`web build failed (exit ${code}):\n${output}`));
+      else reject(new Error(`${what} failed (exit ${code}):\n${output}`));
     });
   });
 }

@@ -1,14 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import type { Fault } from '../../tools/backend-double/server';
-import { expect, test } from '../fixtures';
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  // Nobody is signed in: the loading screen goes on to the login form.
-  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-  await expect(page.getByText('Activate Brennik Benefits')).toBeVisible();
-}
+import { expect, openLoginForm, test } from '../fixtures';
 
 test.describe('start-up', () => {
   test('the app fetches a client token and its configuration, then shows its first screen', async ({
@@ -16,7 +7,7 @@ test.describe('start-up', () => {
     double,
     checkScreen,
   }) => {
-    await openApp(page);
+    await openLoginForm(page);
     await checkScreen('root');
     expect(double.callCount('GET /auth/token')).toBe(1);
     const config = double.calls('GET /mobile/config/:uuid');
@@ -33,14 +24,14 @@ test.describe('start-up', () => {
   for (const [what, name, endpoint, fault] of faults) {
     test(`${what} still reaches the first screen`, async ({ page, double, checkScreen }) => {
       double.setFault(endpoint, fault);
-      await openApp(page);
+      await openLoginForm(page);
       await checkScreen(`root-${name}`);
       expect(double.callCount(endpoint === '*' ? 'GET /auth/token' : endpoint)).toBeGreaterThan(0);
     });
   }
 
   test('the client token is kept across a reload', async ({ page, double, checkScreen }) => {
-    await openApp(page);
+    await openLoginForm(page);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     await checkScreen('root-reloaded');

@@ -2,24 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
 import { memberFixture } from '../../tools/backend-double/memberRoutes';
-import { expect, test } from '../fixtures';
+import { expect, openLoginForm, signIn, test } from '../fixtures';
 
 const WRONG_PASSWORD_TEXT = "Sorry, we can't locate this email or your password is incorrect.";
 
 /** The dashboard placeholder this edition opens (offer-centric, the built-in default layout). */
 const dashboard = (page: Page) => page.getByText('OfferDashboard', { exact: false }).first();
-
-async function openLoginForm(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-  await expect(page.getByText('Activate Brennik Benefits')).toBeVisible();
-}
-
-async function signIn(page: Page, identifier: string, password: string): Promise<void> {
-  await page.getByLabel('Email').fill(identifier);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-}
 
 /** Every text the page keeps in the browser's storage, keys and values. */
 function storedTexts(page: Page): Promise<string> {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { doubleMember } from '../../tools/backend-double/accounts';
 import { issueSession } from '../../tools/backend-double/auth';
 import type { BackendDouble } from '../../tools/backend-double/server';
-import { expect, test } from '../fixtures';
+import { expect, signIn, test } from '../fixtures';
 
 // The start-up router: where a start lands with and without a stored session. The web build keeps the
 // member's session in the tab's sessionStorage (under the secure store's prefix), so a stored session
@@ -75,9 +75,7 @@ test.describe('start-up routing', () => {
     checkScreen,
   }) => {
     await page.goto('/');
-    await page.getByLabel('Email', { exact: true }).fill(doubleMember.username);
-    await page.getByLabel('Password', { exact: true }).fill(doubleMember.password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await signIn(page, doubleMember.username, doubleMember.password);
     await expect(page.getByTestId('welcome-background')).toBeVisible();
     await checkScreen('startup-welcome');
     await expect(dashboard(page)).toBeVisible();

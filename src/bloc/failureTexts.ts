@@ -3,7 +3,7 @@
  * (`AppConfig.contactCustomerSupport`, which ends in "error code: "); these helpers give what follows it.
  */
 import { isAbsent } from '@/bloc/login/replyValues';
-import type { JsonObject } from '@/core/json';
+import { scalarText, type JsonObject } from '@/core/json';
 import type { AppConfig } from '@/models/appConfig';
 
 export const somethingWentWrong = 'Something went wrong';
@@ -17,9 +17,7 @@ export const timeoutDescription = 'Check your connection\nWait a moment and try 
  * fraction, a text as it is. Codes come as JSON numbers or as texts, depending on the endpoint.
  */
 export function codeText(code: unknown): string {
-  if (typeof code === 'string') return code;
-  if (typeof code === 'number' || typeof code === 'boolean') return String(code);
-  return JSON.stringify(code) ?? '';
+  return scalarText(code) ?? JSON.stringify(code) ?? '';
 }
 
 /**

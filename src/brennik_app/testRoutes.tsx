@@ -14,10 +14,9 @@ import { RecentSearch } from '@/models/recentRecords';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
 import { LocalDB } from '@/services/localDb';
+import { requestedRoute, testRoutesEnabled } from '@/shared/testRoutesEnabled';
 
 import type { AppRoute } from './routes';
-
-declare const __DEV__: boolean | undefined;
 
 /** Records a search in the recent lists and shows what they hold, through the app's own LocalDB. */
 function RecentListsProbe() {
@@ -75,16 +74,6 @@ const TEST_ROUTES: readonly AppRoute[] = [
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
 ];
-
-function testRoutesEnabled(): boolean {
-  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_TEST_ROUTES === '1';
-}
-
-function requestedRoute(): string | undefined {
-  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
-  if (typeof search !== 'string') return undefined;
-  return new URLSearchParams(search).get('route') ?? undefined;
-}
 
 /**
  * The route named by `?route=` when the test routes are enabled and `routes` has it: the root opens

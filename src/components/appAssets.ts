@@ -25,8 +25,3 @@ const assets: Readonly<Record<string, ImageSourcePropType>> = {
 export function appAsset(path: string): ImageSourcePropType | undefined {
   return assets[path];
 }
-
-/** Every listed path; for checks that each one exists. */
-export function appAssetPaths(): readonly string[] {
-  return Object.keys(assets);
-}

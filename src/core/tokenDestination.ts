@@ -27,7 +27,7 @@ function partsOf(address: string): AddressParts | undefined {
 }
 
 /** 127.0.0.0/8, ::1 and localhost. */
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   const h = host.toLowerCase().replace(/^\[|\]$/g, '');
   return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
 }

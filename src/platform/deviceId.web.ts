@@ -3,18 +3,11 @@
  * localStorage, so the same browser keeps the same id across visits. Without localStorage the id
  * lasts as long as the page.
  */
+import { browserStorage } from './keyValueStore.web';
 import { randomBytes } from './randomBytes';
 
 const KEY = 'device.id';
 let inMemory: string | undefined;
-
-function storage(): Storage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
 
 function drawId(): string {
   const hex = Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
@@ -22,7 +15,7 @@ function drawId(): string {
 }
 
 export async function readDeviceId(): Promise<string> {
-  const store = storage();
+  const store = browserStorage();
   const kept = store?.getItem(KEY) ?? inMemory;
   if (kept) return kept;
   const id = drawId();

@@ -7,7 +7,8 @@ import { MemoryKeyValueStore } from './keyValueStore.memory';
 
 export type { KeyValueStore } from './keyValueStore.types';
 
-function storage(): Storage | undefined {
+/** The page's localStorage, or undefined where the browser has none or refuses access to it. */
+export function browserStorage(): Storage | undefined {
   try {
     return typeof localStorage === 'undefined' ? undefined : localStorage;
   } catch {
@@ -54,6 +55,6 @@ class LocalStorageKeyValueStore implements KeyValueStore {
 
 /** The namespace of entries whose keys start with `prefix`; the preferences' by default. */
 export function platformKeyValueStore(prefix = 'prefs.'): KeyValueStore {
-  const store = storage();
+  const store = browserStorage();
   return store ? new LocalStorageKeyValueStore(store, prefix) : new MemoryKeyValueStore();
 }

@@ -5,6 +5,7 @@
  * The link that opened the app is reported once, as the first session event, to the listeners
  * present when it is known; a listener that joins later sees only later links.
  */
+import { messageOf } from '@/core/messageOf';
 import { parseLinkAddress, queryMap } from './linkAddress';
 
 /** One session event: the link's data under text keys, and "+clicked_branch_link". */
@@ -94,11 +95,7 @@ export function createLinkSessionHub(source: LinkAddressSource): Pick<DeepLinkSe
     }
   };
   const fail = (error: unknown) => {
-    const message = (error as { message?: unknown } | null)?.message;
-    const reported: LinkServiceError = {
-      code: 'LINK_SERVICE_FAILED',
-      message: typeof message === 'string' ? message : String(error),
-    };
+    const reported: LinkServiceError = { code: 'LINK_SERVICE_FAILED', message: messageOf(error) };
     for (const listener of [...listeners]) listener.onError?.(reported);
   };
 

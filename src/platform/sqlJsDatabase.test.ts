@@ -1,5 +1,4 @@
-import { setLogSink } from '@/core/logger';
-
+import { collectLogLines } from '../../test/scriptedCalls';
 import { openVersionedDatabase, resetDatabaseOpener, setDatabaseOpener } from './database';
 import { loadSqlJs } from './loadSqlJs';
 import { createMemoryDatabaseOpener } from './memoryDatabase';
@@ -28,13 +27,7 @@ function recordingStore(base: DatabaseFileStore = memoryFileStore()) {
   return { store, saves };
 }
 
-let lines: string[];
-let restoreSink: ReturnType<typeof setLogSink>;
-beforeEach(() => {
-  lines = [];
-  restoreSink = setLogSink((line) => lines.push(line));
-});
-afterEach(() => setLogSink(restoreSink));
+const lines = collectLogLines();
 
 describe('sql.js database', () => {
   test('row ids count up and are never reused after a delete', async () => {

@@ -22,14 +22,6 @@ import {
   listenBranchDeepLink,
 } from '@/services/deepLinks';
 
-export {
-  createListingScreenDeepLink,
-  extractDataFromDeeplink,
-  fetchBranchDeepLink,
-  homeBannerOnTap,
-  listenBranchDeepLink,
-} from '@/services/deepLinks';
-
 const KM_EARTH_DIAMETER = 12742;
 /** Degrees to radians. */
 const P = 0.017453292519943295;

@@ -97,7 +97,6 @@ const appConfigCall = endpoint<{ uuid: string }>({
   timeoutLog: 'Tavix.getAppConfig timeout',
 });
 
-// Errors may come from another realm (the HTTP client's), so `instanceof Error` is not asked.
 export class Tavix {
   private _appConfig: AppConfig | undefined;
   private _deviceId: string | undefined;

@@ -102,7 +102,7 @@ export interface TavixMemberHost {
  * bodies is what the member typed (names, mobile number, postcode, date of birth, e-mail, passwords)
  * or a session id, so only the keys are shown, with the app's own yes/no switches.
  */
-export function bodyMapText(entries: BodyEntries): string {
+function bodyMapText(entries: BodyEntries): string {
   const shown = entries.map(([key, value]) => `${key}: ${typeof value === 'boolean' ? value : '<redacted>'}`);
   return `{${shown.join(', ')}}`;
 }

@@ -85,6 +85,40 @@ export function headerFault(
   return missing === undefined ? undefined : badRequest(`Missing or wrong header ${missing}`);
 }
 
+/** The "x-client-uuid" header as the onboarding calls must send it. */
+export const CLIENT_UUID = { 'x-client-uuid': UUID };
+
+/** Guest calls of the onboarding flow: a client token and the content type, plus `more`. */
+export function guestFault(
+  request: RouteRequest,
+  state: DoubleState,
+  more: Record<string, string | RegExp> = {},
+): RouteReply | undefined {
+  if (!hasClientToken(request, state)) return unauthorized;
+  return headerFault(request, { ...JSON_TYPE, ...more });
+}
+
+/**
+ * The checks of a login request: its headers, and the hello handshake's code with the verifier whose
+ * hash that handshake sent. The code is spent either way.
+ */
+export function loginRequestFault(request: RouteRequest, state: DoubleState): RouteReply | undefined {
+  const wrong = headerFault(request, {
+    ...JSON_TYPE,
+    'x-api-client': API_CLIENT_ID,
+    AuthCode: /./,
+    VerifierCode: /./,
+  });
+  if (wrong) return wrong;
+  const book = sessionBook(state);
+  const code = headerValue(request, 'AuthCode') as string;
+  const challenge = book.challenges.get(code);
+  book.challenges.delete(code);
+  if (challenge === undefined || sha256Hex(headerValue(request, 'VerifierCode') as string) !== challenge)
+    return { status: 400, body: { errorCode: 102, error: 'The login request could not be verified.' } };
+  return undefined;
+}
+
 export interface IssuedSession {
   readonly sessionId: string;
   readonly accessToken: string;

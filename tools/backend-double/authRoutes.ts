@@ -16,9 +16,9 @@ import {
   issueAccessToken,
   issueSession,
   JSON_TYPE,
+  loginRequestFault,
   requestBody,
   sessionBook,
-  sha256Hex,
   unauthorized,
   UUID,
 } from './auth';
@@ -92,23 +92,8 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: '/auth/login',
     handle: (request, state) => {
-      const wrong = headerFault(request, {
-        ...JSON_TYPE,
-        'x-api-client': API_CLIENT_ID,
-        AuthCode: /./,
-        VerifierCode: /./,
-      });
+      const wrong = loginRequestFault(request, state);
       if (wrong) return wrong;
-      const book = sessionBook(state);
-      const code = headerValue(request, 'AuthCode') as string;
-      const challenge = book.challenges.get(code);
-      book.challenges.delete(code);
-      if (
-        challenge === undefined ||
-        sha256Hex(headerValue(request, 'VerifierCode') as string) !== challenge
-      ) {
-        return { status: 400, body: { errorCode: 102, error: 'The login request could not be verified.' } };
-      }
       const { username, password } = requestBody(request);
       // Which account answers what: accounts.ts.
       return loginReply(username, password, () => issueSession(state, doubleMember.userId));

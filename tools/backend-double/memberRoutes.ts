@@ -19,7 +19,8 @@ import {
   API_CLIENT_ID,
   badRequest,
   bearerAccessToken,
-  hasClientToken,
+  CLIENT_UUID,
+  guestFault,
   headerFault,
   isLiveAccessToken,
   issueSession,
@@ -29,7 +30,7 @@ import {
   unauthorized,
   UUID,
 } from './auth';
-import { doubleMember } from './authRoutes';
+import { doubleMember } from './accounts';
 import type { DoubleState, Route, RouteReply, RouteRequest } from './types';
 
 interface MemberFixture {
@@ -70,16 +71,6 @@ export function memberBook(state: DoubleState): MemberBook {
   return state.memberBook as MemberBook;
 }
 
-/** Guest calls of the onboarding flow: a client token and the content type, plus `more`. */
-function guest(
-  request: RouteRequest,
-  state: DoubleState,
-  more: Record<string, string | RegExp> = {},
-): RouteReply | undefined {
-  if (!hasClientToken(request, state)) return unauthorized;
-  return headerFault(request, { ...JSON_TYPE, ...more });
-}
-
 /** Member calls: a live access token as the bearer, plus `more`. */
 function member(
   request: RouteRequest,
@@ -90,8 +81,6 @@ function member(
   if (wrong) return wrong;
   return isLiveAccessToken(bearerAccessToken(request), state) ? undefined : unauthorized;
 }
-
-const CLIENT_UUID = { 'x-client-uuid': UUID };
 
 /** The client the app acts for until a member chooses another (app.json). */
 const BUILT_IN_CLIENT_UUID = 'c71e0d94-5b2a-4c86-a3f1-7d08e6b2f519';
@@ -125,7 +114,7 @@ export const memberRoutes: Route[] = [
     method: 'POST',
     path: '/users/api/users/lite',
     handle: (request, state) => {
-      const wrong = guest(request, state);
+      const wrong = guestFault(request, state);
       if (wrong) return wrong;
       const b = requestBody(request);
       if (!texts(b, PROFILE_KEYS)) return badRequest('Missing profile fields');
@@ -140,7 +129,7 @@ export const memberRoutes: Route[] = [
     method: 'POST',
     path: '/users/activateentitlement',
     handle: (request, state) => {
-      const wrong = guest(request, state, CLIENT_UUID);
+      const wrong = guestFault(request, state, CLIENT_UUID);
       if (wrong) return wrong;
       const b = requestBody(request);
       if (!texts(b, ['sessionId', ...PROFILE_KEYS, 'deviceId']) || b.marketingConsent !== false)
@@ -159,7 +148,7 @@ export const memberRoutes: Route[] = [
     method: 'POST',
     path: '/users/activateentitlement/verifyotp',
     handle: (request, state) => {
-      const wrong = guest(request, state, CLIENT_UUID);
+      const wrong = guestFault(request, state, CLIENT_UUID);
       if (wrong) return wrong;
       const { sessionId, challengeType, challengeResponse } = requestBody(request);
       if (typeof sessionId !== 'string' || !memberBook(state).onboardingSessions.has(sessionId))
@@ -189,7 +178,7 @@ export const memberRoutes: Route[] = [
     method: 'POST',
     path: '/users/validateentitlement',
     handle: (request, state) => {
-      const wrong = guest(request, state, CLIENT_UUID);
+      const wrong = guestFault(request, state, CLIENT_UUID);
       if (wrong) return wrong;
       const { ClientKey, Username, Password } = requestBody(request);
       const e = memberFixture().entitlement;
@@ -210,7 +199,7 @@ export const memberRoutes: Route[] = [
     method: 'POST',
     path: '/users/accountrecovery/otp/email',
     handle: (request, state) => {
-      const wrong = guest(request, state);
+      const wrong = guestFault(request, state);
       if (wrong) return wrong;
       const { email } = requestBody(request);
       if (email !== memberFixture().emails.existing)
@@ -224,7 +213,7 @@ export const memberRoutes: Route[] = [
     method: 'POST',
     path: '/users/accountrecovery/resetpassword',
     handle: (request, state) => {
-      const wrong = guest(request, state, { ClientId: API_CLIENT_ID });
+      const wrong = guestFault(request, state, { ClientId: API_CLIENT_ID });
       if (wrong) return wrong;
       const { sessionUuid, otp, newPassword, ConfirmNewPassword } = requestBody(request);
       if (typeof sessionUuid !== 'string' || !memberBook(state).recoverySessions.has(sessionUuid))
@@ -240,7 +229,7 @@ export const memberRoutes: Route[] = [
     method: 'POST',
     path: emailPath,
     handle: (request, state) => {
-      const wrong = guest(request, state, CLIENT_UUID);
+      const wrong = guestFault(request, state, CLIENT_UUID);
       if (wrong) return wrong;
       const { emailAddress } = requestBody(request);
       const emails = memberFixture().emails;
@@ -253,7 +242,9 @@ export const memberRoutes: Route[] = [
     method: 'POST',
     path: '/users/matchingpublications',
     handle: (request, state) => {
-      const wrong = guest(request, state, { 'x-client-uuid': /^0B7D91E6-C5A3-4F82-A6D0-3E58B1C79A40$/i });
+      const wrong = guestFault(request, state, {
+        'x-client-uuid': /^0B7D91E6-C5A3-4F82-A6D0-3E58B1C79A40$/i,
+      });
       if (wrong) return wrong;
       const { username, password } = requestBody(request);
       const f = memberFixture();
@@ -266,7 +257,7 @@ export const memberRoutes: Route[] = [
     method: 'POST',
     path: '/mobile/links/validate/hash',
     handle: (request, state) => {
-      const wrong = guest(request, state, CLIENT_UUID);
+      const wrong = guestFault(request, state, CLIENT_UUID);
       if (wrong) return wrong;
       const b = requestBody(request);
       if (!texts(b, ['deviceId', 'affiliateId', 'ts', 'hash'])) return badRequest('Missing hash fields');
@@ -286,7 +277,7 @@ export const memberRoutes: Route[] = [
     method: 'POST',
     path: '/mobile/links/validate/:uuid',
     handle: (request, state) => {
-      const wrong = guest(request, state, CLIENT_UUID);
+      const wrong = guestFault(request, state, CLIENT_UUID);
       if (wrong) return wrong;
       const links = memberFixture().links;
       const id = request.params.uuid.toLowerCase();

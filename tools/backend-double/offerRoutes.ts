@@ -8,6 +8,7 @@ import {
   badRequest,
   bearerAccessToken,
   hasClientToken,
+  headerFault,
   headerValue,
   isLiveAccessToken,
   sessionBook,
@@ -32,10 +33,8 @@ import type { DoubleState, Route, RouteReply, RouteRequest } from './types';
 /** Headers H: the client token, the API client and, while logged in, a live member token. */
 function commonHeadersFault(request: RouteRequest, state: DoubleState): RouteReply | undefined {
   if (!hasClientToken(request, state)) return unauthorized;
-  if (headerValue(request, 'ClientId') !== API_CLIENT_ID)
-    return badRequest('Missing or wrong header ClientId');
-  if (headerValue(request, 'Content-Type') !== 'application/json')
-    return badRequest('Missing or wrong header Content-Type');
+  const wrong = headerFault(request, { ClientId: API_CLIENT_ID, 'Content-Type': 'application/json' });
+  if (wrong) return wrong;
   return (
     memberTokenFault(request, state, 'x-authorization-accessjwt') ??
     memberTokenFault(request, state, 'x-user-token')

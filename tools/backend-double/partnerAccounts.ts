@@ -19,25 +19,22 @@
 import { randomUUID } from 'node:crypto';
 
 import {
-  API_CLIENT_ID,
-  badRequest,
   bearerAccessToken,
-  hasClientToken,
-  headerValue,
+  CLIENT_UUID,
+  guestFault,
+  headerFault,
   isLiveAccessToken,
   issueSession,
-  missingHeader,
+  JSON_TYPE,
+  loginRequestFault,
+  requestBody,
   sessionBook,
-  sha256Hex,
   unauthorized,
 } from './auth';
 import { authRoutes } from './authRoutes';
 import { memberBook, memberRoutes } from './memberRoutes';
 import { membershipRoutes } from './memberships';
 import type { DoubleState, Route, RouteReply, RouteRequest } from './types';
-
-const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
-const JSON_TYPE = { 'content-type': 'application/json' };
 
 export const partnerProgramme = {
   link: '3c9e7a51-64b2-4d8f-9e0a-b7c1d2e3f405',
@@ -115,27 +112,6 @@ function membership(): Record<string, unknown> {
   };
 }
 
-function body(request: RouteRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null
-    ? (request.body as Record<string, unknown>)
-    : {};
-}
-
-function wrongHeaders(
-  request: RouteRequest,
-  expected: Record<string, string | RegExp>,
-): RouteReply | undefined {
-  const missing = missingHeader(request, expected);
-  return missing === undefined ? undefined : badRequest(`Missing or wrong header ${missing}`);
-}
-
-function guest(request: RouteRequest, state: DoubleState, more: Record<string, string | RegExp> = {}) {
-  if (!hasClientToken(request, state)) return unauthorized;
-  return wrongHeaders(request, { ...JSON_TYPE, ...more });
-}
-
-const CLIENT_UUID = { 'x-client-uuid': UUID };
-
 function memberSessionOf(state: DoubleState, userId: string): Record<string, unknown> {
   return { ...issueSession(state, userId), challenge: null, result: 0 };
 }
@@ -182,7 +158,7 @@ export const partnerRoutes: Route[] = [
     method: 'POST',
     path: `/mobile/links/validate/${link}`,
     handle: (request, state) => {
-      const wrong = guest(request, state, CLIENT_UUID);
+      const wrong = guestFault(request, state, CLIENT_UUID);
       if (wrong) return wrong;
       memberBook(state).onboardingSessions.add(sessionUuid);
       return { status: 200, body: { username: partnerProgramme.policyNumber, sessionUuid } };
@@ -190,35 +166,24 @@ export const partnerRoutes: Route[] = [
   })),
   ...['/users/onboardedemail', '/users/validateemail'].map((emailPath) =>
     partnerRoute('POST', emailPath, (request, state) => {
-      if (accountWith(state, body(request).emailAddress) === undefined) return undefined;
-      return guest(request, state, CLIENT_UUID) ?? { status: 200, body: { userExists: true } };
+      if (accountWith(state, requestBody(request).emailAddress) === undefined) return undefined;
+      return guestFault(request, state, CLIENT_UUID) ?? { status: 200, body: { userExists: true } };
     }),
   ),
   partnerRoute('POST', '/auth/login', (request, state) => {
-    const { username, password } = body(request);
+    const { username, password } = requestBody(request);
     const userId = accountWith(state, username);
     if (userId === undefined) return undefined;
-    const wrong = wrongHeaders(request, {
-      ...JSON_TYPE,
-      'x-api-client': API_CLIENT_ID,
-      AuthCode: /./,
-      VerifierCode: /./,
-    });
+    const wrong = loginRequestFault(request, state);
     if (wrong) return wrong;
-    const book = sessionBook(state);
-    const code = headerValue(request, 'AuthCode') as string;
-    const challenge = book.challenges.get(code);
-    book.challenges.delete(code);
-    if (challenge === undefined || sha256Hex(headerValue(request, 'VerifierCode') as string) !== challenge)
-      return { status: 400, body: { errorCode: 102, error: 'The login request could not be verified.' } };
     if (password !== partnerBook(state).accounts.get(userId)?.password)
       return { status: 400, body: { errorCode: 101, error: 'Invalid credentials' } };
     return { status: 200, body: memberSessionOf(state, userId) };
   }),
   partnerRoute('POST', '/users/accountrecovery/otp/email', (request, state) => {
-    const { email } = body(request);
+    const { email } = requestBody(request);
     if (accountWith(state, email) === undefined) return undefined;
-    const wrong = guest(request, state);
+    const wrong = guestFault(request, state);
     if (wrong) return wrong;
     const sessionUuid = randomUUID();
     memberBook(state).recoverySessions.set(sessionUuid, email as string);
@@ -228,7 +193,7 @@ export const partnerRoutes: Route[] = [
     method: 'POST',
     path: '/users/accountrecovery/resetpassword',
     handle: async (request, state) => {
-      const { sessionUuid, newPassword } = body(request);
+      const { sessionUuid, newPassword } = requestBody(request);
       const email =
         typeof sessionUuid === 'string' ? memberBook(state).recoverySessions.get(sessionUuid) : undefined;
       const reply = await builtIn('POST', '/users/accountrecovery/resetpassword')(request, state);
@@ -242,10 +207,10 @@ export const partnerRoutes: Route[] = [
     method: 'POST',
     path: '/users/api/users/lite',
     handle: async (request, state) => {
-      const b = body(request);
+      const b = requestBody(request);
       if (accountWith(state, b.email) !== undefined) {
         return (
-          guest(request, state) ?? {
+          guestFault(request, state) ?? {
             status: 400,
             body: { errorCode: 220, error: 'The e-mail address is already registered' },
           }
@@ -266,7 +231,7 @@ export const partnerRoutes: Route[] = [
     method: 'POST',
     path: `/users/activateentitlement/${sessionId}`,
     handle: (request, state) => {
-      const wrong = wrongHeaders(request, JSON_TYPE);
+      const wrong = headerFault(request, JSON_TYPE);
       if (wrong) return wrong;
       const token = bearerAccessToken(request);
       if (!isLiveAccessToken(token, state)) return unauthorized;
@@ -288,7 +253,7 @@ export const partnerRoutes: Route[] = [
     const userId = token === undefined ? undefined : sessionBook(state).accessOwners.get(token);
     const account = userId === undefined ? undefined : partnerBook(state).accounts.get(userId);
     if (!account) return undefined;
-    const wrong = wrongHeaders(request, { ...JSON_TYPE, ...CLIENT_UUID });
+    const wrong = headerFault(request, { ...JSON_TYPE, ...CLIENT_UUID });
     if (wrong) return wrong;
     return isLiveAccessToken(token, state) ? { status: 200, body: account.profile } : unauthorized;
   }),

@@ -1,4 +1,4 @@
-import { setLogSink } from '@/core/logger';
+import { collectLogLines } from '../../../test/scriptedCalls';
 import { endpoint } from '@/services/request/endpoint';
 import { q } from '@/services/request/queryValue';
 import { RequestEngine } from '@/services/request/requestEngine';
@@ -408,8 +408,7 @@ describe('cancellation', () => {
     on401: '-',
   });
   let double: BackendDouble;
-  let lines: string[];
-  let restoreSink: ReturnType<typeof setLogSink>;
+  const lines = collectLogLines();
   const reports: unknown[] = [];
   const engine = () =>
     new RequestEngine({
@@ -457,10 +456,7 @@ describe('cancellation', () => {
     jest.useRealTimers();
     double.reset();
     reports.length = 0;
-    lines = [];
-    restoreSink = setLogSink((line) => lines.push(line));
   });
-  afterEach(() => setLogSink(restoreSink));
 
   test('restartable: a newer event aborts the fetch of the run it replaces', async () => {
     double.setFault('GET /test/search', { delayMs: 300, times: 1 });

@@ -122,7 +122,6 @@ export class FavouriteLocationBloc extends Bloc<FavouriteLocationEvent, Favourit
 
   override close(): Promise<void> {
     this.unregisterReset();
-    this.generations.end();
     return super.close();
   }
 

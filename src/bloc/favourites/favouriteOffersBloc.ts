@@ -116,7 +116,6 @@ export class FavouriteOffersBloc extends Bloc<FavouriteOffersEvent, FavouriteOff
 
   override close(): Promise<void> {
     this.unregisterReset();
-    this.generations.end();
     return super.close();
   }
 

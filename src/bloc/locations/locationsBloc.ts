@@ -163,11 +163,6 @@ export class LocationsBloc extends Bloc<LocationsEvent, LocationsState> {
     this.on(FetchNextPageLocations, (_, emit) => this.fetchNextPage(emit), debounce(nextPageDebounceMs));
   }
 
-  override close(): Promise<void> {
-    this.generations.end();
-    return super.close();
-  }
-
   private request(query: LocationsState, pageNumber: number, signal: AbortSignal): Promise<Location[]> {
     return this.client().fetchOffersDynamic(
       query.latitude,

@@ -3,6 +3,8 @@
  * a token. Both the text form and the JSON form (which the debug log prints objects with) show those
  * fields as "<redacted>", so an event can be logged or shown in a test failure without leaking them.
  */
+import { recordText } from '@/models/recordText';
+
 const REDACTED = '<redacted>';
 
 /** The event's fields in order, with the secret ones replaced. */
@@ -17,7 +19,5 @@ export function redactedFields(
 
 /** "Name(key: value, key: value)" of already redacted fields. */
 export function eventText(name: string, fields: Readonly<Record<string, string>>): string {
-  return `${name}(${Object.entries(fields)
-    .map(([key, value]) => `${key}: ${value}`)
-    .join(', ')})`;
+  return recordText(name, Object.entries(fields));
 }

@@ -218,7 +218,8 @@ export class UserLoginBloc extends Bloc<UserLoginEvent, UserLoginState> {
       return new ValidEntitlementSuccessFromLogin(sessionId);
     }
     const code = reply.errorCode;
-    if (isIntegerValue(code) && (code === 200 || code === 207)) {
+    // Strict equality already rules out the text "200".
+    if (code === 200 || code === 207) {
       return new ValidEntitlementFailureStateFromLogin(
         AppStrings.errorV2EntitlementMismatchTitle,
         AppStrings.errorV2EntitlementMismatchDescription,

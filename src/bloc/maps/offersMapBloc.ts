@@ -202,11 +202,6 @@ export class OffersMapBloc extends Bloc<OffersMapEvent, OffersMapState> {
     return this.state as OffersMapUpdateState;
   }
 
-  override close(): Promise<void> {
-    this.generations.end();
-    return super.close();
-  }
-
   private radiusRequest(event: OffersMapEvent, signal: AbortSignal): Promise<readonly OfferModel[]> {
     return this.client().fetchOffersByRadius(
       {

@@ -199,11 +199,6 @@ export class OffersBloc extends Bloc<OffersEvent, OffersState> {
     return this.state as OffersUpdateState;
   }
 
-  override close(): Promise<void> {
-    this.generations.end();
-    return super.close();
-  }
-
   private request(query: OffersQuery, start: number, signal: AbortSignal): Promise<readonly OfferModel[]> {
     return this.client().fetchOffers(
       query.dateTime ?? '',

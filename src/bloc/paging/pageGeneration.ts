@@ -34,7 +34,10 @@ export class PageGeneration {
     return this.ticket();
   }
 
-  /** Ends the running generation without starting another (the holder closed). */
+  /**
+   * Ends the running generation without starting another (the holder closed). A bloc need not call it:
+   * closing cancels its handler runs, and their signals, handed to `run`, end the requests.
+   */
   end(): void {
     this.controller.abort();
   }

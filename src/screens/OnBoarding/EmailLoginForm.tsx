@@ -72,6 +72,7 @@ import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
 import { ForgotPasswordV2 } from './components/ForgotPasswordV2';
 import { FormKey } from './components/formKey';
+import { noBlanks } from './components/noBlanks';
 import { OBFormField } from './components/OBFormField';
 import { useOnBoardingMetrics } from './components/onBoardingLayout';
 import { RememberMeCheckbox } from './components/RememberMeCheckbox';
@@ -156,8 +157,6 @@ const FORM_PADDING = 40;
 function setActiveClient(tavix: EmailLoginTavix, clientUuid: string): void {
   tavix.xClientUuid = clientUuid;
 }
-
-const noBlanks = (text: string) => text.replace(/\s/g, '');
 
 export function EmailLoginForm({ holders, tavix }: EmailLoginFormProps) {
   return holders ? (

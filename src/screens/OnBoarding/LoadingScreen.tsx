@@ -5,10 +5,8 @@
  * welcome background under a progress indicator while it works.
  */
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
-import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import { DateTime } from '@/core/dateTime';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import { ZorDeeplink, type ZorDeeplinkFields } from '@/models/zorDeeplink';
@@ -22,7 +20,7 @@ import { authSession, setAuthSession, Tavix } from '@/services/tavix';
 
 import { LoadingScreenState, type LoadingScreenServices } from './LoadingScreenState';
 import { useRegistryStartupHolders, type StartupHolders } from './startupHolders';
-import { WelcomeBackgroundItem } from './WelcomeBackgroundItem';
+import { WelcomeSpinner } from './WelcomeSpinner';
 
 export {
   readStoredSession,
@@ -108,20 +106,5 @@ function LoadingScreenBody({
     return () => state.dispose();
   }, [state]);
 
-  return (
-    <View style={styles.screen}>
-      <WelcomeBackgroundItem />
-      <View style={styles.centre} pointerEvents="none">
-        <ZorProgressIndicator strokeWidth={4} />
-      </View>
-    </View>
-  );
+  return <WelcomeSpinner />;
 }
-
-// Spread into other styles, so written out: the web's StyleSheet.absoluteFill is a compiled style.
-const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centre: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-});

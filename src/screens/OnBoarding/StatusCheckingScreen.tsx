@@ -10,7 +10,6 @@ import { showAppDialog } from '@/components/dialogs/dialogHost';
 import { horizontalPadding, verticalPadding } from '@/components/paddings';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
-import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import { debugLog } from '@/core/logger';
 import { messageOf } from '@/core/messageOf';
 import { ZorDeeplink } from '@/models/zorDeeplink';
@@ -21,7 +20,7 @@ import { PreferenceStore, PrefKeys } from '@/services/prefs';
 import { Tavix } from '@/services/tavix';
 
 import { OBCheckbox } from './components/OBCheckbox';
-import { WelcomeBackgroundItem } from './WelcomeBackgroundItem';
+import { WelcomeSpinner } from './WelcomeSpinner';
 
 export const UPDATE_PROMPT_TEXT = 'Newer Version of app is available. Do you want to update?';
 export const DONT_SHOW_AGAIN = "Don't show this dialog again";
@@ -138,22 +137,10 @@ export function StatusCheckingScreen({ route, services: given }: StatusCheckingS
     };
   }, [updateAvailable, services, link]);
 
-  return (
-    <View style={styles.screen}>
-      <WelcomeBackgroundItem />
-      <View style={styles.centre} pointerEvents="none">
-        <ZorProgressIndicator strokeWidth={4} />
-      </View>
-    </View>
-  );
+  return <WelcomeSpinner />;
 }
 
-// Spread into other styles, so written out: the web's StyleSheet.absoluteFill is a compiled style.
-const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centre: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   promptLayer: { flex: 1, justifyContent: 'center', marginHorizontal: 60, marginVertical: 16 },
   card: { borderRadius: 15, maxHeight: '100%' },
   cardContent: { padding: 16 },

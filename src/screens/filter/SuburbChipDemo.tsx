@@ -16,10 +16,9 @@ import { debugLog } from '@/core/logger';
 import { RecentSuburbsProvider } from '@/provider/recentSuburbsProvider';
 import { LocalDB } from '@/services/localDb';
 import { locator } from '@/services/locator';
+import { withDemoRoute } from '@/shared/testRoutesEnabled';
 
 import { ChooseSuburbButton } from './ChooseSuburbButton';
-
-declare const __DEV__: boolean | undefined;
 
 export function SuburbChipDemo() {
   const theme = useAppTheme();
@@ -56,23 +55,12 @@ interface NamedRoute {
   readonly name: string;
 }
 
-function demoRoutesEnabled(): boolean {
-  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_TEST_ROUTES === '1';
-}
-
-function requestedRoute(): string | undefined {
-  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
-  if (typeof search !== 'string') return undefined;
-  return new URLSearchParams(search).get('route') ?? undefined;
-}
-
 /**
  * The routes with this page added where test routes are enabled; first when the page address asks
  * for it with `?route=SuburbChipDemo`, so that it opens first.
  */
 export function withSuburbChipDemo<R extends NamedRoute>(routes: readonly R[], demo: R): readonly R[] {
-  if (!demoRoutesEnabled()) return routes;
-  return requestedRoute() === demo.name ? [demo, ...routes] : [...routes, demo];
+  return withDemoRoute(routes, demo);
 }
 
 const styles = StyleSheet.create({

@@ -5,9 +5,9 @@
  */
 import type { ComponentType } from 'react';
 
-import { FormKitDemoRoute } from './FormKitDemoRoute';
+import { withDemoRoute } from '@/shared/testRoutesEnabled';
 
-declare const __DEV__: boolean | undefined;
+import { FormKitDemoRoute } from './FormKitDemoRoute';
 
 /** A route of the root navigator, as the entry's route list holds it. */
 export interface RouteEntry {
@@ -18,18 +18,7 @@ export interface RouteEntry {
 
 export const FORM_KIT_DEMO_ROUTE = 'FormKitDemo';
 
-function enabled(): boolean {
-  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_TEST_ROUTES === '1';
-}
-
-function requestedRoute(): string | undefined {
-  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
-  if (typeof search !== 'string') return undefined;
-  return new URLSearchParams(search).get('route') ?? undefined;
-}
-
 export function withFormKitDemo<R extends RouteEntry>(routes: readonly R[]): readonly (R | RouteEntry)[] {
-  if (!enabled()) return routes;
   const demo: RouteEntry = { name: FORM_KIT_DEMO_ROUTE, component: FormKitDemoRoute };
-  return requestedRoute() === FORM_KIT_DEMO_ROUTE ? [demo, ...routes] : [...routes, demo];
+  return withDemoRoute(routes, demo);
 }

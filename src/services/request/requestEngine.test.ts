@@ -1,10 +1,11 @@
+import { isAbortError } from '@/core/abortError';
 import { setLogSink } from '@/core/logger';
 import { startBackendDouble, type BackendDouble } from '../../../tools/backend-double/server';
 import { endpoint, type Rule401 } from './endpoint';
 import { ConnectionError, RefusedDestinationError, TimeoutError } from './errors';
 import type { RequestContext } from './headers';
 import { q } from './queryValue';
-import { isAbortError, RequestEngine, type ReauthOutcome } from './requestEngine';
+import { RequestEngine, type ReauthOutcome } from './requestEngine';
 
 const echo = {
   method: 'POST' as const,

@@ -5,6 +5,7 @@
  */
 import { AbortError } from '@/core/abortError';
 import { debugLog } from '@/core/logger';
+import { messageOf } from '@/core/messageOf';
 import { tokenDestinationRefusal } from '@/core/tokenDestination';
 import { ApiResponse } from './apiResponse';
 import { encodeBody, type Endpoint, type ReportDetails } from './endpoint';
@@ -49,8 +50,6 @@ export interface SendOptions {
    */
   readonly signal?: AbortSignal;
 }
-
-export { isAbortError } from '@/core/abortError';
 
 export interface RequestEngineOptions {
   /** Default: the global fetch, looked up at each request. */
@@ -145,9 +144,7 @@ export class RequestEngine {
         text = await reply.text();
       } catch (e) {
         if (callerSignal?.aborted) throw new AbortError();
-        // The platform's error may come from another realm, so its message is read without `instanceof`.
-        const message = (e as { message?: unknown } | null)?.message;
-        throw new ConnectionError(typeof message === 'string' ? message : String(e), { cause: e });
+        throw new ConnectionError(messageOf(e), { cause: e });
       }
       return new ApiResponse(reply.status, text);
     };

@@ -6,6 +6,7 @@
  * (`?route=PartnerProgrammeStart&eid=…`) to the real loading screen, which validates it and opens
  * the partner onboarding.
  */
+import { testRoutesEnabled } from '@/shared/testRoutesEnabled';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,8 +17,6 @@ import { isUuid } from '@/services/request/uuid';
 import { Tavix } from '@/services/tavix';
 
 import { PARTNER_CLIENT_NAME } from './SecureMembershipV2Login';
-
-declare const __DEV__: boolean | undefined;
 
 export const PARTNER_PROGRAMME_START_ROUTE = 'PartnerProgrammeStart';
 
@@ -49,16 +48,14 @@ function PartnerProgrammeStart({ navigation }: { readonly navigation: StartNavig
   return <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} />;
 }
 
-function enabled(): boolean {
-  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_TEST_ROUTES === '1';
-}
-
 /** The route where test routes are enabled, else none. */
 export function partnerProgrammeTestRoutes(): readonly {
   readonly name: string;
   readonly component: typeof PartnerProgrammeStart;
 }[] {
-  return enabled() ? [{ name: PARTNER_PROGRAMME_START_ROUTE, component: PartnerProgrammeStart }] : [];
+  return testRoutesEnabled()
+    ? [{ name: PARTNER_PROGRAMME_START_ROUTE, component: PartnerProgrammeStart }]
+    : [];
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });

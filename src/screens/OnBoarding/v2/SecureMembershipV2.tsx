@@ -25,12 +25,10 @@ import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import type { ValidateDeepLink } from '@/models/zorDeeplink';
 import { pushRoute, resetToRoute } from '@/services/navigation';
-import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
 import { FormKey } from '../components/formKey';
 import { noBlanks } from '../components/noBlanks';
 import { OBFormField } from '../components/OBFormField';
-import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
 import { ScrollableForm } from '../components/ScrollableForm';
@@ -38,6 +36,7 @@ import { keepRememberedDetails, useRememberedDetails } from '../components/useRe
 import { obEmailValidator } from '../components/validators';
 import { leaveStep } from './leaveOnboarding';
 import { NextSpinner } from './NextSpinner';
+import { NextWithLogo } from './NextWithLogo';
 import { onboardingV2Holders } from './onboardingV2Holders';
 import { useOwnBackAction, type BackNavigation } from './useOwnBackAction';
 
@@ -163,18 +162,13 @@ export function SecureMembershipV2({ route, navigation }: SecureMembershipV2Prop
           <Text style={[note, styles.bold]}>Adding another policy? </Text>
           Use the same email address as your existing Tesvan Perks membership.
         </Text>
-        <View style={styles.flex2} />
-        <OBNext
+        <NextWithLogo
+          tall={tall}
           text="Next"
           step={1}
           onPressed={onNext}
           child={checking ? <NextSpinner label="Checking the email address" /> : undefined}
         />
-        <View style={styles.flex1} />
-        <View style={styles.centred}>
-          <ZorvaneLogoWidget />
-        </View>
-        {tall && <View style={styles.gap20} />}
       </ScrollableForm>
     </View>
   );
@@ -185,8 +179,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   note: { fontSize: 14 },
   bold: { fontWeight: '700' },
-  flex1: { flex: 1, minHeight: 20 },
-  flex2: { flex: 2, minHeight: 20 },
-  centred: { alignItems: 'center' },
-  gap20: { height: 20 },
 });

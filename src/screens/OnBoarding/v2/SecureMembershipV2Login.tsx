@@ -43,19 +43,18 @@ import type { AppConfig } from '@/models/appConfig';
 import { pushRoute, resetToRoute } from '@/services/navigation';
 import { PreferenceStore, PrefKeys } from '@/services/prefs';
 import { openKvWebView } from '@/screens/webview/openKvWebView';
-import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
 import { recoverAccountAddress } from '../EmailLoginForm';
 import { forgotPasswordAddress } from '../components/ForgotPasswordV2';
 import { FormKey } from '../components/formKey';
 import { OBFormField } from '../components/OBFormField';
-import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
 import { ScrollableForm } from '../components/ScrollableForm';
 import { obPasswordValidator } from '../components/validators';
 import { leaveStep } from './leaveOnboarding';
 import { NextSpinner } from './NextSpinner';
+import { NextWithLogo } from './NextWithLogo';
 import { onboardingV2Holders, type OnboardingV2Holders } from './onboardingV2Holders';
 import { onActivationState, onProfileState } from './profileFetchedSteps';
 import { signInWithPassword } from './signInWithPassword';
@@ -284,18 +283,13 @@ export function SecureMembershipV2Login({ route, navigation }: SecureMembershipV
             </Pressable>
           </View>
         )}
-        <View style={styles.flex2} />
-        <OBNext
+        <NextWithLogo
+          tall={tall}
           text="Verify"
           step={1}
           onPressed={onSignIn}
           child={signingIn || isLoading ? <NextSpinner label="Signing in" /> : undefined}
         />
-        <View style={styles.flex1} />
-        <View style={styles.centred}>
-          <ZorvaneLogoWidget />
-        </View>
-        {tall && <View style={styles.gap20} />}
       </ScrollableForm>
     </View>
   );
@@ -308,10 +302,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   underline: { textDecorationLine: 'underline' },
   gap10: { height: 10 },
-  gap20: { height: 20 },
   gap30: { height: 30 },
-  flex1: { flex: 1, minHeight: 20 },
-  flex2: { flex: 2, minHeight: 20 },
   centred: { alignItems: 'center' },
   forgotRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   link: { minHeight: 44, justifyContent: 'center' },

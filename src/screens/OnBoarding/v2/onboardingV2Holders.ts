@@ -46,12 +46,11 @@ import {
 } from '@/bloc/subscriptions/subscriptionsNotificationBloc';
 import { UserBloc, type UserEvent, type UserState } from '@/bloc/user/userBloc';
 import type { UserSubscription } from '@/models/zorUser';
-import { rootSharedHolder } from '@/provider/ProviderAndBloc';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
+import { sharedHolder as shared } from '@/widgets/sharedHolder';
 
-/** A state holder the screens send events to and watch. */
-export type Holder<E, S> = StateSource<S> & { add(event: E): void };
+import type { Holder } from '../startupHolders';
 
 /** What the screens need of the backend client. */
 export interface OnboardingV2Backend {
@@ -82,15 +81,6 @@ export interface OnboardingV2Holders {
   /** `FetchAllBookingTile` to the booking-tile holder. */
   fetchAllBookingTile(): void;
   readonly backend: OnboardingV2Backend;
-}
-
-type Key<T> = abstract new (...args: never[]) => T;
-
-function shared<T>(type: Key<T>, create: () => T): T {
-  const registered = rootSharedHolder(type);
-  if (registered !== undefined) return registered;
-  if (!locator.isRegistered(type)) locator.registerLazySingleton(type, create);
-  return locator.get(type);
 }
 
 function appHolders(): OnboardingV2Holders {

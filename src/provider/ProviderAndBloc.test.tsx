@@ -166,7 +166,7 @@ describe('ProviderAndBloc', () => {
     const { view } = mountRegistry([]);
     const screenOwned: HolderType[] = [OffersBloc, ExpandingCubit, SearchCubit, HelperCubit, AppThemeCubit];
     for (const type of screenOwned) {
-      expect(() => rootSharedHolder(type)).toThrow(`${type.name} is not a shared state holder`);
+      expect(() => rootSharedHolder(type)).toThrow(`${type.name} is not registered`);
     }
     view.unmount();
   });

@@ -34,6 +34,23 @@ export function holderEntry<T>(
   return { type, create } as SharedHolderEntry;
 }
 
+// Rows registered by the chunks that use them (`registerSharedHolders`), for every registry.
+const registeredRows = new Map<HolderType, SharedHolderEntry>();
+
+/**
+ * Adds rows to every registry, mounted or not: a screen chunk registers the holders its screens share
+ * when its code is loaded, so the first download carries only the start-up and login holders. Loading
+ * the same chunk again is harmless; two different rows for one type are a fault.
+ */
+export function registerSharedHolders(rows: readonly SharedHolderEntry[]): void {
+  for (const row of rows) {
+    const known = registeredRows.get(row.type);
+    if (known && known.create !== row.create)
+      throw new Error(`SharedHolders: ${row.type.name} is registered twice`);
+    registeredRows.set(row.type, row);
+  }
+}
+
 export class SharedHolders implements SharedHolderLookup {
   private readonly entries = new Map<HolderType, SharedHolderEntry>();
   private readonly instances = new Map<HolderType, unknown>();
@@ -54,8 +71,11 @@ export class SharedHolders implements SharedHolderLookup {
   /** The holder of `type`, created on this first lookup. Screen-owned types are not here: it throws. */
   get<T>(type: HolderType<T>): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
-    const entry = this.entries.get(type);
-    if (!entry) throw new Error(`SharedHolders: ${type.name} is not a shared state holder`);
+    const entry = this.entryOf(type);
+    if (!entry)
+      throw new Error(
+        `SharedHolders: ${type.name} is not registered: not a shared state holder, or the code of the screens that share it has not been loaded`,
+      );
     if (this.disposed)
       throw new Error(`SharedHolders: ${type.name} looked up after the registry was removed`);
     let instance: T;
@@ -68,6 +88,10 @@ export class SharedHolders implements SharedHolderLookup {
     }
     this.instances.set(type, instance);
     return instance;
+  }
+
+  private entryOf(type: HolderType): SharedHolderEntry | undefined {
+    return this.entries.get(type) ?? registeredRows.get(type);
   }
 
   peek<T>(type: HolderType<T>): T | undefined {
@@ -87,7 +111,7 @@ export class SharedHolders implements SharedHolderLookup {
     const detached: SharedHolderLookup = { peek: () => undefined };
     const closing: Promise<void>[] = [];
     for (const [type, instance] of created) {
-      const entry = this.entries.get(type) as SharedHolderEntry;
+      const entry = this.entryOf(type) as SharedHolderEntry;
       if (this.registeredHere.has(type)) this.locator.unregister(type);
       else this.locator.registerLazySingleton(type, () => entry.create(detached));
       if (instance instanceof StateHolder) closing.push(instance.close());

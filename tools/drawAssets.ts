@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
+import { compactTileSvg, expandedTileSvg } from '../src/components/location_tile/tileLayoutSvgs';
 import { poweredByLogoSvg } from '../src/widgets/poweredByLogoSvg';
 
 const root = path.resolve(__dirname, '..');
@@ -162,10 +163,16 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  const svg = path.join(root, 'assets/svg/powered_by_zorvane.svg');
-  mkdirSync(path.dirname(svg), { recursive: true });
-  writeFileSync(svg, poweredByLogoSvg);
-  console.log('wrote assets/svg/powered_by_zorvane.svg');
+  for (const [file, xml] of [
+    ['assets/svg/powered_by_zorvane.svg', poweredByLogoSvg],
+    ['assets/svg/compact_tile.svg', compactTileSvg],
+    ['assets/svg/expanded_tile.svg', expandedTileSvg],
+  ]) {
+    const svg = path.join(root, file);
+    mkdirSync(path.dirname(svg), { recursive: true });
+    writeFileSync(svg, xml);
+    console.log('wrote', file);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -82,6 +82,8 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'DashboardScreen', component: DashboardPlaceholder },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
       { name: 'ListingScreen', component: ListingScreen },
+      // A placeholder until the venue page is built.
+      { name: 'LocationDetailScreen', component: DashboardPlaceholder },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },
       { name: 'SecureMembership', component: SecureMembership },

@@ -53,8 +53,8 @@ const premium = new RedemptionUiSettings({ offerRedemptionType: OfferRedemptionT
 
 const client: FavouriteOffersClient = {
   fetchFavouriteOffers: async () => [],
-  addOfferToFavourite: async () => ({}),
-  removeOfferfromFavourite: async () => ({}),
+  addOfferToFavourite: async () => ({ status: 200, body: {} }),
+  removeOfferfromFavourite: async () => ({ status: 200, body: {} }),
 };
 
 function signIn(loggedIn: boolean) {

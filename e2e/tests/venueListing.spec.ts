@@ -13,7 +13,11 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test.describe('the venue listing', () => {
-  test('a guest pages through the venues and switches the tile form', async ({ page, double, checkScreen }) => {
+  test('a guest pages through the venues and switches the tile form', async ({
+    page,
+    double,
+    checkScreen,
+  }) => {
     await page.goto('/?route=ListingScreen');
     await expect(page.getByTestId('expanded-location-tile').first()).toBeVisible();
     const first = double.calls(VENUES)[0].query;

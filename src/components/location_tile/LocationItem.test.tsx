@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { FavouriteLocationBloc, RemoveFavouriteLocation } from '@/bloc/favourites/favouriteLocationBloc';
+import { AppColors, cssColor } from '@/models/appColors';
 import { AuthSession } from '@/models/authSession';
 import { Location } from '@/models/location';
 import { ProviderAndBloc } from '@/provider/ProviderAndBloc';
@@ -18,7 +19,10 @@ function venue(fields: Record<string, unknown> = {}): Location {
 
 function multiServer(on: boolean) {
   const base = withConfig();
-  withConfig({ appAttributes: base.appAttributes.copyWith({ hasMultiServerOffers: on }) });
+  withConfig({
+    appAttributes: base.appAttributes.copyWith({ hasMultiServerOffers: on }),
+    appColors: Object.assign(new AppColors(), { premiumOfferRibbonColor: 0xff123456 }),
+  });
 }
 
 let favourites: FavouriteLocationBloc;
@@ -61,21 +65,29 @@ afterEach(() => {
 
 describe('the ribbon', () => {
   test.each([
-    ['expanded, ribbon at the bottom', premium, true, true, 'PREMIUM OFFER'],
-    ['expanded, ribbon on the right', premium, true, false, 'PREMIUM OFFER'],
-    ['compact', premium, false, true, 'PREMIUM'],
-    ['no featured offer', {}, true, true, undefined],
+    ['expanded, ribbon at the bottom', premium, true, true, 'PREMIUM OFFER', 'ribbon-bottom'],
+    ['expanded, ribbon on the right', premium, true, false, 'PREMIUM OFFER', 'ribbon-right'],
+    ['compact', premium, false, true, 'PREMIUM', 'ribbon-right'],
+    ['no featured offer', {}, true, true, undefined, undefined],
     [
       'an always-on featured offer',
       { featured_offer: { title: 'Coffee', redemptionRule: 'PerDay' } },
       true,
       true,
       undefined,
+      undefined,
     ],
-  ])('%s', (_, fields, isExpandedTile, ribbonAtBottom, label) => {
+  ])('%s', (_, fields, isExpandedTile, ribbonAtBottom, label, frame) => {
     render(tile(venue(fields), { isExpandedTile, ribbonAtBottom }));
     for (const text of ['PREMIUM OFFER', 'PREMIUM']) {
       expect(screen.queryByText(text) !== null).toBe(text === label);
+    }
+    for (const id of ['ribbon-bottom', 'ribbon-right']) {
+      expect(screen.queryByTestId(id) !== null).toBe(id === frame);
+    }
+    // The right strip is painted in the edition's ribbon colour.
+    if (frame === 'ribbon-right') {
+      expect(screen.getByTestId(frame)).toHaveStyle({ backgroundColor: cssColor(0xff123456) });
     }
   });
 

@@ -192,7 +192,7 @@ function CompactTile({ location, onFavTap }: { location: Location; onFavTap: () 
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[theme.textTheme.titleLarge, styles.name, styles.untouchable]}
+          style={[theme.textTheme.titleLarge, styles.compactName, styles.untouchable]}
         >
           {location.name}
         </Text>
@@ -249,6 +249,7 @@ const styles = StyleSheet.create({
   expandedText: { padding: 10, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontWeight: '500' },
+  compactName: { fontWeight: '500' },
   offerLine: { fontSize: 15, fontWeight: '400' },
   categoryLine: { fontSize: 14, fontWeight: '400' },
   compactCard: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },

@@ -262,7 +262,10 @@ describe('the booking strip', () => {
   ])('edition of the maker %s, listing category %s: strip shown %s', async (isZorvane, code, shown) => {
     config = withConfig({ ...config, isZorvane });
     await open();
-    locator.registerSingleton(BookingTileBloc, new FakeHolder(new BookingTilesSuccess([new MTile()])) as never);
+    locator.registerSingleton(
+      BookingTileBloc,
+      new FakeHolder(new BookingTilesSuccess([new MTile()])) as never,
+    );
     const category = primaryCategories.value.find((c) => c.listingCategory === code)!;
     await applyListingFilter(new MFilter({ categories: [category] }));
     expect(screen.queryByTestId('booking-items-list') !== null).toBe(shown);

@@ -9,6 +9,7 @@ import '@/provider/browsingHolders';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Dimensions,
   FlatList,
   Pressable,
   StyleSheet,
@@ -48,7 +49,7 @@ import { TextEditingController, useControllerText } from '@/components/textEditi
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { ShowSuffixIcon, ZorAppBar } from '@/components/ZorAppBar';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
-import { useBuildContext } from '@/extensions/eBuildContext';
+import { EBuildContext, useBuildContext } from '@/extensions/eBuildContext';
 import type { Location } from '@/models/location';
 import { ScreenReference } from '@/models/screenReference';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
@@ -78,6 +79,12 @@ export const NO_FILTER_RESULT_TITLE = 'No offers found against the applied filte
 export const NO_MATCH_TITLE = 'Oops, no matches';
 export const RESET_AND_EXPLORE = 'Reset & Explore Offers';
 export const NO_MORE_OFFERS = 'There are no more offers available';
+
+/** The screen's size now, for code that runs outside a render. */
+function windowContext(): EBuildContext {
+  const { width, height } = Dimensions.get('window');
+  return new EBuildContext(width, height);
+}
 
 function suburbChanged(previous: SuburbState, current: SuburbState): boolean {
   return current instanceof SuburbResultState && !current.location.equals(previous.location);
@@ -115,9 +122,6 @@ export function ListingScreen({ route }: Props) {
   const categoryNames = listingCategoryNames(filterState);
   const filterCount = listingFilterCount(filterState, multiServer);
 
-  // Loads read the holders' states as they are now: a listener runs before the screen has redrawn.
-  const size = useRef(context);
-  size.current = context;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -127,18 +131,18 @@ export function ListingScreen({ route }: Props) {
     };
   }, [bloc]);
 
-  const fetchFirstPage = useCallback(
+  // Loads read the holders' states as they are now: a listener runs before the screen has redrawn.
+  const requestFirstPage = useCallback(
     (withFilter: boolean) => {
       const filter = filterBloc.state;
       const position = suburbBloc.state.location;
       const multi = config.appAttributes.hasMultiServerOffers;
-      setLocations([]);
       bloc.add(
         new FetchInitialPageLocations({
           latitude: position.latitude,
           longitude: position.longitude,
           offerRedemptionType: listingOfferType(filter, multi),
-          perPage: listingPageSize(size.current),
+          perPage: listingPageSize(windowContext()),
           queryText: controller.text,
           ...(withFilter
             ? {
@@ -152,11 +156,19 @@ export function ListingScreen({ route }: Props) {
     },
     [bloc, config, controller, filterBloc, suburbBloc],
   );
+  const fetchFirstPage = useCallback(
+    (withFilter: boolean) => {
+      setLocations([]);
+      requestFirstPage(withFilter);
+    },
+    [requestFirstPage],
+  );
   const fetchNewLocations = useCallback(() => fetchFirstPage(true), [fetchFirstPage]);
 
   useEffect(() => {
-    fetchNewLocations();
-  }, [fetchNewLocations]);
+    // The list is still empty at the first frame.
+    requestFirstPage(true);
+  }, [requestFirstPage]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof LocationsSuccessState) setLocations(next.locations);
@@ -175,7 +187,7 @@ export function ListingScreen({ route }: Props) {
     const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
     const current = bloc.state;
     if (
-      left <= NEXT_PAGE_SHARE * size.current.width &&
+      left <= NEXT_PAGE_SHARE * windowContext().width &&
       current instanceof LocationsSuccessState &&
       current.hasMoreItems
     ) {

@@ -28,7 +28,7 @@ import { configWith } from '../../../test/appConfigFixture';
 import { FakeLocationService } from '../../../test/fakeLocationService';
 
 import { radiusForZoom } from './mapData';
-import type { MapViewController } from './mapViewTypes';
+import type { MapViewController } from '@/widgets/map/mapViewTypes';
 
 const images: MarkerImageSource<string> = {
   categoryMarker: async (category) => category,

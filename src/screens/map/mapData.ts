@@ -31,7 +31,7 @@ import {
 } from '@/markers/clusterManager';
 import type { MapMarker, MapMarkerBuilder } from '@/markers/mapMarkerBuilder';
 
-import type { CameraPosition, MapViewController } from './mapViewTypes';
+import type { CameraPosition, MapViewController } from '@/widgets/map/mapViewTypes';
 
 /** The registry's holders the maps read and feed. */
 export interface MapDataHolders {

@@ -34,6 +34,11 @@ export interface EditionSettings {
   readonly mapTileUrl: string;
   /** Hosts of the maker's own sites: the only ones that may receive a bearer token or `token=`. */
   readonly tokenHostAllowList: readonly string[];
+  /**
+   * The device map's service key, where the platform's map needs one (android); empty by default, and
+   * then the device map shows its failure panel instead of starting without it.
+   */
+  readonly mapServiceKey: string;
 }
 
 const builtIn: EditionSettings = {
@@ -53,6 +58,7 @@ const builtIn: EditionSettings = {
   ipGeolocationUrl: 'https://freeipapi.com/api/json',
   mapTileUrl: 'https://tiles.brennik.app/{z}/{x}/{y}.png',
   tokenHostAllowList: ['api.brennik.app', 'id.brennik.app', 'pay.brennik.app', 'help.brennik.app'],
+  mapServiceKey: '',
 };
 
 function fromAppConfig(): Partial<EditionSettings> {
@@ -69,6 +75,7 @@ function fromEnvironment(): Partial<EditionSettings> {
     paymentSiteHost: process.env.EXPO_PUBLIC_PAYMENT_SITE_HOST,
     clientSiteHost: process.env.EXPO_PUBLIC_CLIENT_SITE_HOST,
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    mapServiceKey: process.env.EXPO_PUBLIC_MAP_SERVICE_KEY,
   };
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(env)) if (value) out[key] = value;

@@ -8,7 +8,7 @@ import { messageOf } from '@/core/messageOf';
 import type { MapPosition } from '@/models/mapLocation';
 import { toMapPosition } from '@/models/mapLocation';
 
-import { geohash } from './geohash';
+import { GEOHASH_ALPHABET, geohash } from './geohash';
 
 /** What the manager needs of an item: where it stands. Positions must not change once handed over. */
 export interface ClusterItem {
@@ -101,16 +101,37 @@ export function inArea(area: SearchArea, position: MapPosition): boolean {
     : longitude >= area.west || longitude <= area.east;
 }
 
-// Items are immutable and the manager sees the same objects on every camera move: each is hashed once.
-const hashes = new WeakMap<object, string>();
+// Items are immutable and the manager sees the same list on every camera move: each item is hashed
+// once, and the hashes of a list are kept beside it, slot by slot, so a move looks nothing up. Up to
+// nine characters (45 bits) a prefix is kept as a number, which groups much faster than text.
+const NUMERIC_CHARACTERS = 9;
 
-function hashOf(item: ClusterItem): string {
-  let hash = hashes.get(item);
-  if (hash === undefined) {
-    hash = geohash(item.location.latitude, item.location.longitude);
-    hashes.set(item, hash);
+interface HashedList {
+  readonly items: ClusterItem[];
+  readonly texts: string[];
+  readonly heads: number[];
+}
+
+const hashedLists = new WeakMap<readonly ClusterItem[], HashedList>();
+
+function hashesOf(items: readonly ClusterItem[]): HashedList {
+  let list = hashedLists.get(items);
+  if (list === undefined) {
+    list = { items: [], texts: [], heads: [] };
+    hashedLists.set(items, list);
   }
-  return hash;
+  for (let i = 0; i < items.length; i++) {
+    // A list changed in place (an item added, or replaced) is hashed again where it changed.
+    const item = items[i];
+    if (list.items[i] === item) continue;
+    const text = geohash(item.location.latitude, item.location.longitude);
+    let head = 0;
+    for (let c = 0; c < NUMERIC_CHARACTERS; c++) head = head * 32 + GEOHASH_ALPHABET.indexOf(text[c]);
+    list.items[i] = item;
+    list.texts[i] = text;
+    list.heads[i] = head;
+  }
+  return list;
 }
 
 /** Groups the items inside `area` by geohash prefix; clusters come in the order of their first item. */
@@ -121,10 +142,13 @@ export function clusterItems<T extends ClusterItem>(
   levels: readonly number[] = clusterLevels,
 ): Cluster<T>[] {
   const level = clusterLevel(zoom, levels);
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
+  const divisor = 32 ** (NUMERIC_CHARACTERS - level);
+  const { texts, heads } = hashesOf(items);
+  const groups = new Map<string | number, T[]>();
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
     if (!inArea(area, item.location)) continue;
-    const prefix = hashOf(item).slice(0, level);
+    const prefix = level <= NUMERIC_CHARACTERS ? Math.floor(heads[i] / divisor) : texts[i].slice(0, level);
     const group = groups.get(prefix);
     if (group) group.push(item);
     else groups.set(prefix, [item]);

@@ -2,7 +2,7 @@
  * Standard geohashes (base-32 alphabet, longitude bit first). The map groups items by the length of
  * the prefix they share, so every item needs the same, long, encoding.
  */
-const ALPHABET = '0123456789bcdefghjkmnpqrstuvwxyz';
+export const GEOHASH_ALPHABET = '0123456789bcdefghjkmnpqrstuvwxyz';
 
 /** 20 characters: 100 bits, far below any distance the map can show apart. */
 export const GEOHASH_LENGTH = 20;
@@ -38,7 +38,7 @@ export function geohash(latitude: number, longitude: number, length = GEOHASH_LE
     }
     evenBit = !evenBit;
     if (++bits === 5) {
-      out += ALPHABET[value];
+      out += GEOHASH_ALPHABET[value];
       bits = 0;
       value = 0;
     }

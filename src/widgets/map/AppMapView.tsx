@@ -4,9 +4,11 @@
  * points), so it is known at every move without asking the map.
  */
 import { useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet } from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
+import { EmptyState, FAILURE_TITLE } from '@/components/EmptyState';
+import { editionSettings } from '@/core/editionSettings';
 import { toMapPosition } from '@/models/mapLocation';
 
 import { markerIconUrl } from './markerIconUrl';
@@ -20,6 +22,14 @@ function zoomOf(region: Region, widthPoints: number): number {
 }
 
 export function AppMapView(props: AppMapViewProps) {
+  // Android's map does not start without the edition's service key: say so rather than show a blank.
+  if (Platform.OS === 'android' && editionSettings().mapServiceKey === '') {
+    return <EmptyState title={FAILURE_TITLE} image="assets/images/failure.png" description="" />;
+  }
+  return <DeviceMap {...props} />;
+}
+
+function DeviceMap(props: AppMapViewProps) {
   const map = useRef<MapView>(null);
   const width = useRef(0);
   const [initial] = useState(props.initialCameraPosition);

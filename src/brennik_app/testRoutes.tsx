@@ -12,6 +12,7 @@ import { DateTime } from '@/core/dateTime';
 import { messageOf } from '@/core/messageOf';
 import { RecentSearch } from '@/models/recentRecords';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
+import { lazyScreen } from '@/components/lazyScreen';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
 import { LocalDB } from '@/services/localDb';
 import { requestedRoute, testRoutesEnabled } from '@/shared/testRoutesEnabled';
@@ -73,6 +74,11 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
+  // The offer card in its four forms with the backend's offers (`?route=OfferTileGallery`).
+  {
+    name: 'OfferTileGallery',
+    component: lazyScreen(() => import('@/screens/gallery/OfferTileGalleryScreen'), 'OfferTileGalleryScreen'),
+  },
 ];
 
 /**

@@ -79,6 +79,11 @@ const TEST_ROUTES: readonly AppRoute[] = [
     name: 'OfferTileGallery',
     component: lazyScreen(() => import('@/screens/gallery/OfferTileGalleryScreen'), 'OfferTileGalleryScreen'),
   },
+  // A venue's offer cards with their redemption flow (`?route=VenueOffersDemo&venue=<uuid>`).
+  {
+    name: 'VenueOffersDemo',
+    component: lazyScreen(() => import('@/screens/gallery/VenueOffersDemoScreen'), 'VenueOffersDemoScreen'),
+  },
 ];
 
 /**

@@ -9,10 +9,10 @@ import { LoadingScreen } from '@/screens/OnBoarding/LoadingScreen';
 import { StatusCheckingScreen } from '@/screens/OnBoarding/StatusCheckingScreen';
 import { partnerProgrammeTestRoutes } from '@/screens/OnBoarding/v2/PartnerProgrammeStart';
 import { withFormKitDemo } from '@/screens/formKitDemo/withFormKitDemo';
-import { SuburbChipDemo, withSuburbChipDemo } from '@/screens/filter/SuburbChipDemo';
 import { FilterScreenRoute } from '@/screens/filter/FilterScreenRoute';
 import { lazyScreen } from '@/components/lazyScreen';
 import { KvWebViewRoute } from '@/screens/webview/KvWebViewRoute';
+import { withDemoRoute } from '@/shared/testRoutesEnabled';
 
 import { withTestRoutes } from './testRoutes';
 
@@ -61,6 +61,7 @@ const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
   'DashboardPlaceholder',
 );
+const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 
 export interface AppRoute {
@@ -70,7 +71,7 @@ export interface AppRoute {
   readonly title?: string;
 }
 
-export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
+export const appRoutes: readonly AppRoute[] = withDemoRoute(
   withFormKitDemo(
     withTestRoutes([
       // Start-up screens.

@@ -3,7 +3,7 @@
  * the local demo (`EXPO_PUBLIC_TEST_ROUTES=1`, set by tools/webBuild.ts); a release build has none.
  *
  * The app has no web addresses for its routes, so a test opens one as the first screen with
- * `?route=<name>` in the page address.
+ * `?route=<name>` in the page address. Each page is loaded when opened: none is in the first download.
  */
 import { lazyScreen } from '@/components/lazyScreen';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
@@ -13,16 +13,23 @@ import { requestedRoute, testRoutesEnabled } from '@/shared/testRoutesEnabled';
 import type { AppRoute } from './routes';
 
 const RecentListsProbe = lazyScreen(
-  () => import('@/screens/recentLists/RecentListsProbe'),
+  () => import('@/screens/testRoutes/RecentListsProbe'),
   'RecentListsProbe',
 );
+const SignedInListing = lazyScreen(() => import('@/screens/testRoutes/SignedInListing'), 'SignedInListing');
 
 const TEST_ROUTES: readonly AppRoute[] = [
+  { name: 'SignedInListing', component: SignedInListing },
   { name: 'RecentListsProbe', component: RecentListsProbe },
   // Every shared component and dialog in its states (`?route=Gallery`).
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
+  // The offer card in its four forms with the backend's offers (`?route=OfferTileGallery`).
+  {
+    name: 'OfferTileGallery',
+    component: lazyScreen(() => import('@/screens/gallery/OfferTileGalleryScreen'), 'OfferTileGalleryScreen'),
+  },
 ];
 
 /**

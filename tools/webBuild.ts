@@ -1,6 +1,6 @@
 /** Builds the web export into dist/ (or `outDir`), pointed at the given API base. */
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEFERRED_CHUNK_META } from '../src/platform/deferredChunkMeta';
@@ -76,6 +76,8 @@ const COMMON_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*>
  */
 export function deferCommonChunk(outDir: string): void {
   const file = path.join(outDir, 'index.html');
+  // A device export has no page.
+  if (!existsSync(file)) return;
   const html = readFileSync(file, 'utf8');
   const common = COMMON_CHUNK_SCRIPT.exec(html);
   if (!common) return;

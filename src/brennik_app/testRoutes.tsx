@@ -13,6 +13,7 @@ import { messageOf } from '@/core/messageOf';
 import { RecentSearch } from '@/models/recentRecords';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
+import { MapPinsRoute } from '@/screens/mapPins/MapPinsRoute';
 import { LocalDB } from '@/services/localDb';
 import { requestedRoute, testRoutesEnabled } from '@/shared/testRoutesEnabled';
 
@@ -73,6 +74,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
+  // Every category map pin, plain and selected (`?route=MapPins`).
+  { name: 'MapPins', component: MapPinsRoute },
 ];
 
 /**

@@ -57,6 +57,10 @@ const OfferViewListingScreen = lazyScreen(
   () => import('@/screens/offer_listing/OfferViewListingScreen'),
   'OfferViewListingScreen',
 );
+const OfferDetailsScreen = lazyScreen(
+  () => import('@/offer_view/screen/offer_details/OfferDetailsScreen'),
+  'OfferDetailsScreen',
+);
 const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
   'DashboardPlaceholder',
@@ -81,7 +85,10 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'OfferDashboard', component: DashboardPlaceholder },
       { name: 'DashboardScreen', component: DashboardPlaceholder },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
+      { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
       { name: 'ListingScreen', component: ListingScreen },
+      // A placeholder until the venue page is built.
+      { name: 'LocationDetailScreen', component: DashboardPlaceholder },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },
       { name: 'SecureMembership', component: SecureMembership },

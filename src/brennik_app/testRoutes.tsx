@@ -12,9 +12,14 @@ import { DateTime } from '@/core/dateTime';
 import { messageOf } from '@/core/messageOf';
 import { RecentSearch } from '@/models/recentRecords';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
+import { lazyScreen } from '@/components/lazyScreen';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
 import { MapPinsRoute } from '@/screens/mapPins/MapPinsRoute';
+import { readStoredSession } from '@/screens/OnBoarding/LoadingScreenState';
 import { LocalDB } from '@/services/localDb';
+import { resetToRoute } from '@/services/navigation';
+import { Prefs, PrefKeys } from '@/services/prefs';
+import { setAuthSession } from '@/services/tavix';
 import { requestedRoute, testRoutesEnabled } from '@/shared/testRoutesEnabled';
 
 import type { AppRoute } from './routes';
@@ -68,7 +73,24 @@ function RecentListsProbe() {
   );
 }
 
+/**
+ * Opens the venue listing for the member whose session the page has stored (`?route=SignedInListing`),
+ * as a dashboard would once the browsing screens exist: the loading screen, which restores the session,
+ * is skipped by a test route.
+ */
+function SignedInListing() {
+  useEffect(() => {
+    void Prefs.getStringPrefs(PrefKeys.authSession).then((text) => {
+      const session = text === undefined ? undefined : readStoredSession(text);
+      if (session) setAuthSession(session);
+      resetToRoute('ListingScreen', { searchText: '' });
+    });
+  }, []);
+  return null;
+}
+
 const TEST_ROUTES: readonly AppRoute[] = [
+  { name: 'SignedInListing', component: SignedInListing },
   { name: 'RecentListsProbe', component: RecentListsProbe },
   // Every shared component and dialog in its states (`?route=Gallery`).
   { name: 'Gallery', component: GalleryRoute },
@@ -76,6 +98,11 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
   // Every category map pin, plain and selected (`?route=MapPins`).
   { name: 'MapPins', component: MapPinsRoute },
+  // The offer card in its four forms with the backend's offers (`?route=OfferTileGallery`).
+  {
+    name: 'OfferTileGallery',
+    component: lazyScreen(() => import('@/screens/gallery/OfferTileGalleryScreen'), 'OfferTileGalleryScreen'),
+  },
 ];
 
 /**

@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
 import { poweredByLogoSvg } from '../src/widgets/poweredByLogoSvg';
+import { offerViewDrawings, offerViewSvgFiles } from './offerViewAssets';
 
 const root = path.resolve(__dirname, '..');
 
@@ -137,11 +138,18 @@ drawings.push(
   cover('assets/app_activity.jpg', '#6a2c70', '#f08a5d', '#fde2c6'),
 );
 
+drawings.push(...offerViewDrawings);
+
+// `npx tsx tools/drawAssets.ts no_favourite home` paints only the files whose path holds one of the
+// words, so that a new drawing does not rewrite every other picture.
+const only = process.argv.slice(2);
+const wanted = (file: string) => only.length === 0 || only.some((word) => file.includes(word));
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage();
-    for (const drawing of drawings) {
+    for (const drawing of drawings.filter((d) => wanted(d.file))) {
       const type = drawing.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
       const dataUrl = await page.evaluate(
         ({ width, height, paint, type }) => {
@@ -162,10 +170,13 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  const svg = path.join(root, 'assets/svg/powered_by_zorvane.svg');
-  mkdirSync(path.dirname(svg), { recursive: true });
-  writeFileSync(svg, poweredByLogoSvg);
-  console.log('wrote assets/svg/powered_by_zorvane.svg');
+  const svgFiles = { 'assets/svg/powered_by_zorvane.svg': poweredByLogoSvg, ...offerViewSvgFiles };
+  for (const [file, text] of Object.entries(svgFiles).filter(([file]) => wanted(file))) {
+    const svg = path.join(root, file);
+    mkdirSync(path.dirname(svg), { recursive: true });
+    writeFileSync(svg, text);
+    console.log('wrote', file);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -54,8 +54,12 @@ const SecureMembershipV2Signup = lazyScreen(
   'SecureMembershipV2Signup',
 );
 const OfferViewListingScreen = lazyScreen(
-  () => import('@/screens/offer_listing/OfferViewListingScreen'),
+  () => import('@/offer_view/screen/offers_listing/OfferViewListingScreen'),
   'OfferViewListingScreen',
+);
+const FavouriteOfferListing = lazyScreen(
+  () => import('@/offer_view/screen/offer_favourite_screen/FavouriteOfferListing'),
+  'FavouriteOfferListingRoute',
 );
 const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
@@ -81,6 +85,7 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'OfferDashboard', component: DashboardPlaceholder },
       { name: 'DashboardScreen', component: DashboardPlaceholder },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
+      { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
       { name: 'ListingScreen', component: ListingScreen },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },

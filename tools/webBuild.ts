@@ -12,6 +12,8 @@ export function buildWeb(apiBase: string, outDir = distDir): Promise<void> {
   return exportWeb(projectRoot, outDir, 'web build', {
     EXPO_PUBLIC_API_BASE: apiBase,
     EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST: host,
+    // The double's plain tiles: the web map loads nothing from outside this machine.
+    EXPO_PUBLIC_MAP_TILE_URL: `${apiBase}/map-tiles/{z}/{x}/{y}.svg`,
     // Builds made here serve the browser tests and the local demo: they carry the test routes.
     EXPO_PUBLIC_TEST_ROUTES: '1',
   });
@@ -24,8 +26,20 @@ export function exportWeb(
   what: string,
   env: Record<string, string> = {},
 ): Promise<void> {
+  return exportPlatforms(project, outDir, what, ['web'], env);
+}
+
+/** `expo export` of the given platforms, offline and quiet; a failure carries the export's output. */
+export function exportPlatforms(
+  project: string,
+  outDir: string,
+  what: string,
+  platforms: readonly string[],
+  env: Record<string, string> = {},
+): Promise<void> {
+  const platformArgs = platforms.flatMap((platform) => ['-p', platform]);
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', ...platformArgs, '--clear', '--output-dir', outDir], {
       cwd: project,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },

@@ -61,6 +61,10 @@ const FavouriteOfferListing = lazyScreen(
   () => import('@/offer_view/screen/offer_favourite_screen/FavouriteOfferListing'),
   'FavouriteOfferListingRoute',
 );
+const OfferDetailsScreen = lazyScreen(
+  () => import('@/offer_view/screen/offer_details/OfferDetailsScreen'),
+  'OfferDetailsScreen',
+);
 const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
   'DashboardPlaceholder',
@@ -86,6 +90,7 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'DashboardScreen', component: DashboardPlaceholder },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
       { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
+      { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
       { name: 'ListingScreen', component: ListingScreen },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },

@@ -81,6 +81,11 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
   // The offer listing's grid holding 1,000 offers, for the mounted-rows benchmark.
   { name: 'OfferGridProbe', component: OfferGridProbe },
+  // The offer card in its four forms with the backend's offers (`?route=OfferTileGallery`).
+  {
+    name: 'OfferTileGallery',
+    component: lazyScreen(() => import('@/screens/gallery/OfferTileGalleryScreen'), 'OfferTileGalleryScreen'),
+  },
 ];
 
 /**

@@ -41,11 +41,11 @@ export function fakeBackend(extra: Record<string, unknown> = {}): FakeBackend {
     fetchFavouriteOffers: jest.fn(async () => []),
     addOfferToFavourite: jest.fn(async (_t: string, uuid: string) => {
       favouriteCalls.push(`add ${uuid}`);
-      return {};
+      return { status: 200, body: {} };
     }),
     removeOfferfromFavourite: jest.fn(async (_t: string, uuid: string) => {
       favouriteCalls.push(`remove ${uuid}`);
-      return {};
+      return { status: 200, body: {} };
     }),
     ...extra,
   };

@@ -22,7 +22,7 @@ import type { OfferModel } from '@/models/offerModel';
 import { ScreenReference } from '@/models/screenReference';
 import { favouriteToggled } from '@/offer_view/favouriteToggle';
 import { columnsFor, OfferTileGrid } from '@/offer_view/screen/offers_listing/OfferTileGrid';
-import { TileStandIn } from '@/offer_view/tileStandIn';
+import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 
 import { laneFilter, listingFilterCount, listingItems } from './favouriteOfferFilters';
@@ -91,9 +91,7 @@ export function FavouriteOfferListing({ filter, searchText }: FavouriteOfferList
             offers={items}
             columns={columnsFor(context.width, 310)}
             rowHeight={240}
-            renderTile={(offer) => (
-              <TileStandIn offer={offer} form="large" onFavTap={() => onFavTap(offer)} />
-            )}
+            renderTile={(offer) => <OfferTile offer={offer} onFavTap={() => onFavTap(offer)} />}
           />
         )}
       </View>

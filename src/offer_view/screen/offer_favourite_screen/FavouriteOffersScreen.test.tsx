@@ -141,7 +141,7 @@ describe('FavouriteOfferListing', () => {
       await settle();
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
       await settle();
     });
     expect(holders.favouriteBloc.state.favIds).toEqual(['pizza']);

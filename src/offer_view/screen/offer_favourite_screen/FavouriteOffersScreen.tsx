@@ -29,7 +29,7 @@ import type { Category } from '@/models/category';
 import { swimLaneItems } from '@/models/categoryTables';
 import type { OfferModel } from '@/models/offerModel';
 import { LaneHeader } from '@/offer_view/components/LaneHeader';
-import { TileStandIn } from '@/offer_view/tileStandIn';
+import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { NoFavouriteItem } from '@/screens/favourites/widget/NoFavouriteItem';
 import { authSession } from '@/services/tavix';
@@ -41,6 +41,9 @@ export const FAVOURITES_TITLE = 'Favourites';
 export const LOGIN_FOR_FAVOURITES = 'Please login to manage your favourites.';
 export const ADD_FAVOURITE_OFFERS = 'Add offers to your favourites by tapping the heart icon';
 const REFRESH_WAIT_MS = 1000;
+
+// The lanes' hearts show the favourite state only; the listing changes it.
+const noFavouriteChange = () => undefined;
 
 /**
  * The holder's state as last drawn: a new state is drawn only when the number of offers changed, it
@@ -172,8 +175,7 @@ function FavSwimLane({
         keyExtractor={(offer) => offer.uuid}
         contentContainerStyle={styles.laneRow}
         showsHorizontalScrollIndicator={false}
-        // The hearts here show the favourite state only; the listing changes it.
-        renderItem={({ item }) => <TileStandIn offer={item} form="home" />}
+        renderItem={({ item }) => <OfferTile.home offer={item} onFavTap={noFavouriteChange} />}
       />
     </View>
   );

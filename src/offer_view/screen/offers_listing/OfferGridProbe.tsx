@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBuildContext } from '@/extensions/eBuildContext';
 import { OfferModel } from '@/models/offerModel';
-import { TileStandIn } from '@/offer_view/tileStandIn';
+import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
 
 import { columnsFor, OfferTileGrid } from './OfferTileGrid';
 
@@ -28,7 +28,7 @@ export function OfferGridProbe() {
         offers={offers}
         columns={columnsFor(context.width, 320)}
         rowHeight={PROBE_ROW_HEIGHT}
-        renderTile={(offer) => <TileStandIn offer={offer} form="large" />}
+        renderTile={(offer) => <OfferTile offer={offer} onFavTap={() => undefined} />}
       />
     </View>
   );

@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
   grid: { padding: GRID_PADDING },
   fill: { flexGrow: 1 },
   row: { flexDirection: 'row', gap: TILE_GAP },
-  cell: { flex: 1 },
+  cell: { flex: 1, alignItems: 'center' },
 });

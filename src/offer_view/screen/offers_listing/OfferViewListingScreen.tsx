@@ -45,7 +45,7 @@ import { useBuildContext } from '@/extensions/eBuildContext';
 import type { OfferModel } from '@/models/offerModel';
 import { ScreenReference } from '@/models/screenReference';
 import { favouriteToggled } from '@/offer_view/favouriteToggle';
-import { TileStandIn } from '@/offer_view/tileStandIn';
+import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { ChooseSuburbButton, CHOOSE_SUBURB, SuburbButtonState } from '@/screens/filter/ChooseSuburbButton';
 
@@ -293,7 +293,7 @@ export function OfferViewListingScreen({ route }: OfferViewListingScreenProps) {
         columns={columnsFor(context.width, expanded ? 320 : 512)}
         rowHeight={expanded ? 230 : 120}
         renderTile={(offer) => (
-          <TileStandIn offer={offer} form={expanded ? 'large' : 'compact'} onFavTap={() => onFavTap(offer)} />
+          <OfferTile offer={offer} isExpandedTile={expanded} onFavTap={() => onFavTap(offer)} />
         )}
         header={travel ? <BookingTiles /> : null}
         empty={panels}

@@ -8,8 +8,9 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
+import { compactTileSvg, expandedTileSvg } from '../src/components/location_tile/tileLayoutSvgs';
 import { poweredByLogoSvg } from '../src/widgets/poweredByLogoSvg';
-import { offerViewDrawings, offerViewSvgFiles } from './offerViewAssets';
+import { offerViewDrawings } from './offerViewAssets';
 
 const root = path.resolve(__dirname, '..');
 
@@ -252,7 +253,11 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  const svgFiles = { 'assets/svg/powered_by_zorvane.svg': poweredByLogoSvg, ...offerViewSvgFiles };
+  const svgFiles: Record<string, string> = {
+    'assets/svg/powered_by_zorvane.svg': poweredByLogoSvg,
+    'assets/svg/compact_tile.svg': compactTileSvg,
+    'assets/svg/expanded_tile.svg': expandedTileSvg,
+  };
   for (const [file, text] of Object.entries(svgFiles).filter(([file]) => wanted(file))) {
     const svg = path.join(root, file);
     mkdirSync(path.dirname(svg), { recursive: true });

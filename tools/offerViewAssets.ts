@@ -3,8 +3,6 @@
  * promotional banner, the dashboard's tab icons (outline and filled) and the layout switch's pictures.
  * `tools/drawAssets.ts` paints them with the rest.
  */
-import { tileLayoutSvgFiles } from '../src/offer_view/screen/offers_listing/tileLayoutSvgs';
-
 export interface OfferViewDrawing {
   readonly file: string;
   readonly width: number;
@@ -105,6 +103,3 @@ export const offerViewDrawings: readonly OfferViewDrawing[] = [
       }`,
   },
 ];
-
-/** The SVG pictures written as they are. */
-export const offerViewSvgFiles: Readonly<Record<string, string>> = tileLayoutSvgFiles;

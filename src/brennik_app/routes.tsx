@@ -92,6 +92,8 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
       { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
       { name: 'ListingScreen', component: ListingScreen },
+      // A placeholder until the venue page is built.
+      { name: 'LocationDetailScreen', component: DashboardPlaceholder },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },
       { name: 'SecureMembership', component: SecureMembership },

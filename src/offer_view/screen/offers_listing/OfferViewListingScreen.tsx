@@ -47,6 +47,7 @@ import { ScreenReference } from '@/models/screenReference';
 import { favouriteToggled } from '@/offer_view/favouriteToggle';
 import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import { compactTileSvg, expandedTileSvg } from '@/components/location_tile/tileLayoutSvgs';
 import { ChooseSuburbButton, CHOOSE_SUBURB, SuburbButtonState } from '@/screens/filter/ChooseSuburbButton';
 
 import {
@@ -59,7 +60,6 @@ import {
   type ListingRequestLists,
 } from './listingSelection';
 import { columnsFor, OfferTileGrid } from './OfferTileGrid';
-import { compactTileSvg, expandedTileSvg } from './tileLayoutSvgs';
 
 export const NO_MORE_OFFERS = 'There are no more offers available';
 export const FILTERED_EMPTY_TITLE = 'No offers found against the applied filters';

@@ -11,8 +11,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DateTime } from '@/core/dateTime';
 import { messageOf } from '@/core/messageOf';
 import { RecentSearch } from '@/models/recentRecords';
-import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { lazyScreen } from '@/components/lazyScreen';
+import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
 import { MapPinsRoute } from '@/screens/mapPins/MapPinsRoute';
 import { readStoredSession } from '@/screens/OnBoarding/LoadingScreenState';
@@ -73,6 +73,11 @@ function RecentListsProbe() {
   );
 }
 
+const OfferGridProbe = lazyScreen(
+  () => import('@/offer_view/screen/offers_listing/OfferGridProbe'),
+  'OfferGridProbe',
+);
+
 /**
  * Opens the venue listing for the member whose session the page has stored (`?route=SignedInListing`),
  * as a dashboard would once the browsing screens exist: the loading screen, which restores the session,
@@ -98,6 +103,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
   // Every category map pin, plain and selected (`?route=MapPins`).
   { name: 'MapPins', component: MapPinsRoute },
+  // The offer listing's grid holding 1,000 offers, for the mounted-rows benchmark.
+  { name: 'OfferGridProbe', component: OfferGridProbe },
   // The offer card in its four forms with the backend's offers (`?route=OfferTileGallery`).
   {
     name: 'OfferTileGallery',

@@ -8,6 +8,7 @@
 import { lazyScreen } from '@/components/lazyScreen';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
+import { MapPinsRoute } from '@/screens/mapPins/MapPinsRoute';
 import { requestedRoute, testRoutesEnabled } from '@/shared/testRoutesEnabled';
 
 import type { AppRoute } from './routes';
@@ -17,6 +18,10 @@ const RecentListsProbe = lazyScreen(
   'RecentListsProbe',
 );
 const SignedInListing = lazyScreen(() => import('@/screens/testRoutes/SignedInListing'), 'SignedInListing');
+const OfferGridProbe = lazyScreen(
+  () => import('@/offer_view/screen/offers_listing/OfferGridProbe'),
+  'OfferGridProbe',
+);
 
 const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'SignedInListing', component: SignedInListing },
@@ -25,6 +30,10 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
+  // Every category map pin, plain and selected (`?route=MapPins`).
+  { name: 'MapPins', component: MapPinsRoute },
+  // The offer listing's grid holding 1,000 offers, for the mounted-rows benchmark.
+  { name: 'OfferGridProbe', component: OfferGridProbe },
   // The offer card in its four forms with the backend's offers (`?route=OfferTileGallery`).
   {
     name: 'OfferTileGallery',

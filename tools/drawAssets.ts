@@ -8,7 +8,9 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
+import { walletSvgFiles } from '../src/components/icons/walletSvgs';
 import { poweredByLogoSvg } from '../src/widgets/poweredByLogoSvg';
+import { accountDrawings } from './accountDrawings';
 
 const root = path.resolve(__dirname, '..');
 
@@ -136,6 +138,7 @@ drawings.push(
   cover('assets/app_welcome.jpg', '#2f3e46', '#84a98c', '#e9f0e4'),
   cover('assets/app_activity.jpg', '#6a2c70', '#f08a5d', '#fde2c6'),
 );
+drawings.push(...accountDrawings);
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() });
@@ -166,6 +169,10 @@ async function main(): Promise<void> {
   mkdirSync(path.dirname(svg), { recursive: true });
   writeFileSync(svg, poweredByLogoSvg);
   console.log('wrote assets/svg/powered_by_zorvane.svg');
+  for (const [file, text] of Object.entries(walletSvgFiles)) {
+    writeFileSync(path.join(root, file), text);
+    console.log('wrote', file);
+  }
 }
 
 main().catch((error: unknown) => {

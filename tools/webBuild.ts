@@ -24,8 +24,20 @@ export function exportWeb(
   what: string,
   env: Record<string, string> = {},
 ): Promise<void> {
+  return exportPlatforms(project, outDir, what, ['web'], env);
+}
+
+/** `expo export` of the given platforms, offline and quiet; a failure carries the export's output. */
+export function exportPlatforms(
+  project: string,
+  outDir: string,
+  what: string,
+  platforms: readonly string[],
+  env: Record<string, string> = {},
+): Promise<void> {
+  const platformArgs = platforms.flatMap((platform) => ['-p', platform]);
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', ...platformArgs, '--clear', '--output-dir', outDir], {
       cwd: project,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },

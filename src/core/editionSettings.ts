@@ -29,6 +29,11 @@ export interface EditionSettings {
   readonly ipGeolocationUrl: string;
   /** Hosts of the maker's own sites: the only ones that may receive a bearer token or `token=`. */
   readonly tokenHostAllowList: readonly string[];
+  /**
+   * The device map's service key, where the platform's map needs one (android); empty by default, and
+   * then the device map shows its failure panel instead of starting without it.
+   */
+  readonly mapServiceKey: string;
 }
 
 const builtIn: EditionSettings = {
@@ -47,6 +52,7 @@ const builtIn: EditionSettings = {
   playStoreId: 'com.brennik.app',
   ipGeolocationUrl: 'https://freeipapi.com/api/json',
   tokenHostAllowList: ['api.brennik.app', 'id.brennik.app', 'pay.brennik.app', 'help.brennik.app'],
+  mapServiceKey: '',
 };
 
 function fromAppConfig(): Partial<EditionSettings> {
@@ -62,6 +68,7 @@ function fromEnvironment(): Partial<EditionSettings> {
     identitySiteHost: process.env.EXPO_PUBLIC_IDENTITY_SITE_HOST,
     paymentSiteHost: process.env.EXPO_PUBLIC_PAYMENT_SITE_HOST,
     clientSiteHost: process.env.EXPO_PUBLIC_CLIENT_SITE_HOST,
+    mapServiceKey: process.env.EXPO_PUBLIC_MAP_SERVICE_KEY,
   };
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(env)) if (value) out[key] = value;

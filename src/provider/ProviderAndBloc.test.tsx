@@ -77,13 +77,17 @@ import { FavouriteProvider } from './favouriteProvider';
 import { ProviderAndBloc, rootSharedHolder, useSharedHolder } from './ProviderAndBloc';
 import { RecentSearchesProvider } from './recentSearchesProvider';
 import { RecentSuburbsProvider } from './recentSuburbsProvider';
-import { sharedHolderTable, sharedProviderRows, sharedStateHolderRows } from './sharedHolderTable';
+import { browsingHolderRows, browsingProviderRows } from './browsingHolders';
+import { sharedHolderTable } from './sharedHolderTable';
 import type { HolderType, SharedHolderEntry } from './sharedHolders';
+
+// The registry's own rows and those the browsing screens' code registers.
+const allRows = [...sharedHolderTable, ...browsingHolderRows];
 
 /** The real rows, each create step counted. */
 function countedRows() {
   const creates = new Map<HolderType, jest.Mock>();
-  const rows: SharedHolderEntry[] = sharedHolderTable.map((row) => {
+  const rows: SharedHolderEntry[] = allRows.map((row) => {
     const create = jest.fn(row.create);
     creates.set(row.type, create);
     return { type: row.type, create };
@@ -155,14 +159,14 @@ describe('ProviderAndBloc', () => {
   afterEach(() => setPersistedStateStore(undefined));
 
   it('serves the five providers and the 45 shared state holders, and no screen-owned holder', () => {
-    expect(sharedProviderRows.map((r) => r.type.name)).toEqual([
+    expect(browsingProviderRows.map((r) => r.type.name)).toEqual([
       'FavouriteProvider',
       'HomeProvider',
       'NotificationsProvider',
       'RecentSuburbsProvider',
       'RecentSearchesProvider',
     ]);
-    expect(sharedStateHolderRows).toHaveLength(45);
+    expect(allRows.length - browsingProviderRows.length).toBe(45);
     const { view } = mountRegistry([]);
     const screenOwned: HolderType[] = [OffersBloc, ExpandingCubit, SearchCubit, HelperCubit, AppThemeCubit];
     for (const type of screenOwned) {
@@ -278,7 +282,7 @@ describe('ProviderAndBloc', () => {
   });
 
   it('unmounting closes every created holder and disposes the providers; later lookups get fresh ones', async () => {
-    const types = sharedHolderTable.map((row) => row.type);
+    const types = allRows.map((row) => row.type);
     const { instance, view } = mountRegistry(types);
     const created = types.map((type) => instance(type));
     expect(created.every((holder) => holder !== undefined)).toBe(true);

@@ -1,9 +1,10 @@
 /**
  * The app-wide registry of shared state holders, mounted at the root around the application shell:
- * the five change-notifier providers and the 45 shared blocs and cubits (`sharedHolderTable`). Building
- * it creates nothing; each holder is created at the first lookup of its type, the same instance is
- * handed out for as long as the registry stays mounted (re-renders of the root keep it), and unmounting
- * closes or disposes every holder it created.
+ * the start-up, login and onboarding holders of its own table (`sharedHolderTable`), and those the
+ * browsing screens' code registers when it is loaded (`browsingHolders.ts`). Building it creates
+ * nothing; each holder is created at the first lookup of its type, the same instance is handed out for
+ * as long as the registry stays mounted (re-renders of the root keep it), and unmounting closes or
+ * disposes every holder it created.
  *
  * Components look a holder up with `useSharedHolder(Type)` and listen with `useBlocState` or
  * `useChangeNotifier`; code without a component reaches the mounted registry's holders with

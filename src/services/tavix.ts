@@ -24,6 +24,7 @@ import { isUuid } from './request/uuid';
 import { authSession, TavixAuth, tavixShared } from './tavixAuth';
 import {
   TavixOffers,
+  type FavouriteOfferReply,
   type FetchLocationsByRadiusArgs,
   type FetchOffersByRadiusArgs,
   type FetchOffersDynamicOptions,
@@ -333,12 +334,20 @@ export class Tavix {
   }
 
   /** The decoded reply body, whatever its status. */
-  addOfferToFavourite(timestamp: string, offerUuid: string, signal?: AbortSignal): Promise<unknown> {
+  addOfferToFavourite(
+    timestamp: string,
+    offerUuid: string,
+    signal?: AbortSignal,
+  ): Promise<FavouriteOfferReply> {
     return this.offers.addOfferToFavourite(timestamp, offerUuid, signal);
   }
 
   /** The decoded reply body; after a 401 the session is renewed and the 401 body returned. */
-  removeOfferfromFavourite(timestamp: string, offerUuid: string, signal?: AbortSignal): Promise<unknown> {
+  removeOfferfromFavourite(
+    timestamp: string,
+    offerUuid: string,
+    signal?: AbortSignal,
+  ): Promise<FavouriteOfferReply> {
     return this.offers.removeOfferfromFavourite(timestamp, offerUuid, signal);
   }
 

@@ -402,8 +402,8 @@ describe('offer, venue, favourite and redemption calls', () => {
       await h.logIn(-60);
       const offer = offers()[20];
       await expect(tavix.addOfferToFavourite(TS, offer.uuid)).resolves.toEqual({
-        success: true,
-        offerUuid: offer.uuid,
+        status: 200,
+        body: { success: true, offerUuid: offer.uuid },
       });
       expect(h.double.callCount('POST /app/favourites/offers')).toBe(2);
       expect(h.double.calls('POST /app/favourites/offers')[1].rawBody).toBe(`{"offerUuid":"${offer.uuid}"}`);
@@ -412,13 +412,13 @@ describe('offer, venue, favourite and redemption calls', () => {
     it('removing an offer after a 401 renews the session without repeating and returns the 401 body', async () => {
       await h.logIn(-60);
       const offer = offers()[0];
-      const body = await tavix.removeOfferfromFavourite(TS, offer.uuid);
-      expect(body).toEqual({ status: 401, message: 'Unauthorized' });
+      const reply = await tavix.removeOfferfromFavourite(TS, offer.uuid);
+      expect(reply).toEqual({ status: 401, body: { status: 401, message: 'Unauthorized' } });
       expect(h.double.callCount('DELETE /app/favourites/offers/:uuid')).toBe(1);
       expect(h.double.callCount('POST /auth/refreshlogin')).toBe(1);
       await expect(tavix.removeOfferfromFavourite(TS, offer.uuid)).resolves.toEqual({
-        success: true,
-        offerUuid: offer.uuid,
+        status: 200,
+        body: { success: true, offerUuid: offer.uuid },
       });
     });
 

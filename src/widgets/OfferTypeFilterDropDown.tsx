@@ -3,6 +3,8 @@
  * state of its own: the chosen mode is the state of the shared `FilterTypeBloc`. Only editions with
  * the multi-server offer feature show it; for every other one it takes no space.
  */
+import '@/provider/browsingHolders';
+
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 

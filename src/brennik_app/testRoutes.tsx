@@ -13,10 +13,13 @@ import { messageOf } from '@/core/messageOf';
 import { RecentSearch } from '@/models/recentRecords';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
+import { lazyScreen } from '@/components/lazyScreen';
 import { LocalDB } from '@/services/localDb';
 import { requestedRoute, testRoutesEnabled } from '@/shared/testRoutesEnabled';
 
 import type { AppRoute } from './routes';
+
+const SavingsTabsDemo = lazyScreen(() => import('@/screens/stats_tab/SavingsTabsDemo'), 'SavingsTabsDemo');
 
 /** Records a search in the recent lists and shows what they hold, through the app's own LocalDB. */
 function RecentListsProbe() {
@@ -73,6 +76,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
+  // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
+  { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
 ];
 
 /**

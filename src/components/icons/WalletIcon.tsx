@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { WALLET_INK, walletSvgFiles } from './walletSvgs';
@@ -14,13 +15,13 @@ export function WalletIcon({ asset, size, color }: WalletIconProps) {
   const xml = walletSvgFiles[asset];
   if (xml === undefined) return null;
   return (
-    <SvgXml
-      xml={xml.split(WALLET_INK).join(color)}
-      width={size}
-      height={size}
+    <View
+      style={{ width: size, height: size }}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID={asset}
-    />
+    >
+      <SvgXml xml={xml.split(WALLET_INK).join(color)} width={size} height={size} />
+    </View>
   );
 }

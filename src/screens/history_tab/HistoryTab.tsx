@@ -182,7 +182,6 @@ export function HistoryTab() {
             style={styles.overlay}
             pointerEvents="none"
             accessibilityLabel="Loading"
-            accessibilityRole="progressbar"
           >
             <ZorProgressIndicator strokeWidth={4} />
           </View>

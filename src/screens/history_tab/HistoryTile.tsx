@@ -59,6 +59,9 @@ export function HistoryTile({ item, previous, currency, onOpen, onTapSavedValue 
           cachePolicy="memory-disk"
           contentFit="cover"
           style={styles.picture}
+          // Decorative: the button beside it names the entry.
+          alt=""
+          accessibilityLabel=""
           accessible={false}
         />
         <View style={styles.middle}>

@@ -20,6 +20,8 @@ import { useSharedHolder } from '@/provider/ProviderAndBloc';
 const AMOUNT = /^\d+(\.\d+)?$/;
 const EXCEEDS_LIMIT = 'The entered saved amount exceeds the limit.';
 const HELP_TEXT = 'You can modify this particular amount.   ';
+/** A red dark enough to read on the dialog's white at this small size. */
+const ERROR_RED = '#d32f2f';
 
 /** Digits before the point of `x` as it is written in the field's form; leading zeros never count. */
 function countDigitsBeforeDecimal(x: number): number {
@@ -90,7 +92,7 @@ export function InputDialogWidget({
       />
       <View style={styles.gap3} />
       <Text
-        style={[styles.help, { color: errorText === '' ? primary : '#f44336' }]}
+        style={[styles.help, { color: errorText === '' ? primary : ERROR_RED }]}
         accessibilityLiveRegion="polite"
         role={errorText === '' ? undefined : 'alert'}
       >

@@ -153,7 +153,7 @@ function FiguresArea({ state, lastStats, onRetry, onTapRedeemed }: FiguresAreaPr
 
 function CentredProgress() {
   return (
-    <View style={styles.centre} accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View style={styles.centre}>
       <ZorProgressIndicator strokeWidth={4} />
     </View>
   );

@@ -19,7 +19,8 @@ export function TimeFilterTile({ onTap, timeRange, isSelected }: TimeFilterTileP
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isSelected, selected: isSelected }}
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       // Feedback without ink: the chip only dims while pressed.
       style={({ pressed }) => [
         styles.chip,

@@ -12,6 +12,8 @@ export function buildWeb(apiBase: string, outDir = distDir): Promise<void> {
   return exportWeb(projectRoot, outDir, 'web build', {
     EXPO_PUBLIC_API_BASE: apiBase,
     EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST: host,
+    // The double's plain tiles: the web map loads nothing from outside this machine.
+    EXPO_PUBLIC_MAP_TILE_URL: `${apiBase}/map-tiles/{z}/{x}/{y}.svg`,
     // Builds made here serve the browser tests and the local demo: they carry the test routes.
     EXPO_PUBLIC_TEST_ROUTES: '1',
   });

@@ -57,6 +57,10 @@ const OfferViewListingScreen = lazyScreen(
   () => import('@/screens/offer_listing/OfferViewListingScreen'),
   'OfferViewListingScreen',
 );
+const OfferDetailsScreen = lazyScreen(
+  () => import('@/offer_view/screen/offer_details/OfferDetailsScreen'),
+  'OfferDetailsScreen',
+);
 const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
   'DashboardPlaceholder',
@@ -81,6 +85,7 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'OfferDashboard', component: DashboardPlaceholder },
       { name: 'DashboardScreen', component: DashboardPlaceholder },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
+      { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
       { name: 'ListingScreen', component: ListingScreen },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },

@@ -78,6 +78,11 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
   // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
   { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
+  // The offer card in its four forms with the backend's offers (`?route=OfferTileGallery`).
+  {
+    name: 'OfferTileGallery',
+    component: lazyScreen(() => import('@/screens/gallery/OfferTileGalleryScreen'), 'OfferTileGalleryScreen'),
+  },
 ];
 
 /**

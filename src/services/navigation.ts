@@ -9,6 +9,7 @@ export type RootStackParamList = {
   Home: undefined;
   OfferViewListingScreen: { searchText: string };
   ListingScreen: { searchText: string };
+  OfferDetailsScreen: { offerUuid: string };
   EmailLoginForm: undefined;
   [name: string]: object | undefined;
 };

@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
 import { walletSvgFiles } from '../src/components/icons/walletSvgs';
+import { compactTileSvg, expandedTileSvg } from '../src/components/location_tile/tileLayoutSvgs';
 import { poweredByLogoSvg } from '../src/widgets/poweredByLogoSvg';
 import { accountDrawings } from './accountDrawings';
 
@@ -249,12 +250,15 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  const svg = path.join(root, 'assets/svg/powered_by_zorvane.svg');
-  mkdirSync(path.dirname(svg), { recursive: true });
-  writeFileSync(svg, poweredByLogoSvg);
-  console.log('wrote assets/svg/powered_by_zorvane.svg');
-  for (const [file, text] of Object.entries(walletSvgFiles)) {
-    writeFileSync(path.join(root, file), text);
+  for (const [file, xml] of [
+    ['assets/svg/powered_by_zorvane.svg', poweredByLogoSvg],
+    ['assets/svg/compact_tile.svg', compactTileSvg],
+    ['assets/svg/expanded_tile.svg', expandedTileSvg],
+    ...Object.entries(walletSvgFiles),
+  ]) {
+    const svg = path.join(root, file);
+    mkdirSync(path.dirname(svg), { recursive: true });
+    writeFileSync(svg, xml);
     console.log('wrote', file);
   }
 }

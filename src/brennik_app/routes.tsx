@@ -87,6 +87,8 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
       { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
       { name: 'ListingScreen', component: ListingScreen },
+      // A placeholder until the venue page is built.
+      { name: 'LocationDetailScreen', component: DashboardPlaceholder },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },
       { name: 'SecureMembership', component: SecureMembership },

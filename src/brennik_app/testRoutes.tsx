@@ -14,7 +14,11 @@ import { RecentSearch } from '@/models/recentRecords';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
 import { lazyScreen } from '@/components/lazyScreen';
+import { readStoredSession } from '@/screens/OnBoarding/LoadingScreenState';
 import { LocalDB } from '@/services/localDb';
+import { resetToRoute } from '@/services/navigation';
+import { Prefs, PrefKeys } from '@/services/prefs';
+import { setAuthSession } from '@/services/tavix';
 import { requestedRoute, testRoutesEnabled } from '@/shared/testRoutesEnabled';
 
 import type { AppRoute } from './routes';
@@ -70,7 +74,24 @@ function RecentListsProbe() {
   );
 }
 
+/**
+ * Opens the venue listing for the member whose session the page has stored (`?route=SignedInListing`),
+ * as a dashboard would once the browsing screens exist: the loading screen, which restores the session,
+ * is skipped by a test route.
+ */
+function SignedInListing() {
+  useEffect(() => {
+    void Prefs.getStringPrefs(PrefKeys.authSession).then((text) => {
+      const session = text === undefined ? undefined : readStoredSession(text);
+      if (session) setAuthSession(session);
+      resetToRoute('ListingScreen', { searchText: '' });
+    });
+  }, []);
+  return null;
+}
+
 const TEST_ROUTES: readonly AppRoute[] = [
+  { name: 'SignedInListing', component: SignedInListing },
   { name: 'RecentListsProbe', component: RecentListsProbe },
   // Every shared component and dialog in its states (`?route=Gallery`).
   { name: 'Gallery', component: GalleryRoute },

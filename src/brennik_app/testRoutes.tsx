@@ -11,9 +11,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DateTime } from '@/core/dateTime';
 import { messageOf } from '@/core/messageOf';
 import { RecentSearch } from '@/models/recentRecords';
+import { lazyScreen } from '@/components/lazyScreen';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
-import { lazyScreen } from '@/components/lazyScreen';
 import { readStoredSession } from '@/screens/OnBoarding/LoadingScreenState';
 import { LocalDB } from '@/services/localDb';
 import { resetToRoute } from '@/services/navigation';
@@ -74,6 +74,11 @@ function RecentListsProbe() {
   );
 }
 
+const OfferGridProbe = lazyScreen(
+  () => import('@/offer_view/screen/offers_listing/OfferGridProbe'),
+  'OfferGridProbe',
+);
+
 /**
  * Opens the venue listing for the member whose session the page has stored (`?route=SignedInListing`),
  * as a dashboard would once the browsing screens exist: the loading screen, which restores the session,
@@ -99,6 +104,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
   // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
   { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
+  // The offer listing's grid holding 1,000 offers, for the mounted-rows benchmark.
+  { name: 'OfferGridProbe', component: OfferGridProbe },
   // The offer card in its four forms with the backend's offers (`?route=OfferTileGallery`).
   {
     name: 'OfferTileGallery',

@@ -24,7 +24,9 @@ test.describe('savings statistics and history', () => {
   }) => {
     await openSavingsTabs(page);
     await expect(page.getByLabel(/^Value unlocked\* \d+$/)).toBeVisible();
-    expect(double.calls('GET /redemptions/valuesaved').map((call) => call.query.get('days'))).toContain('365');
+    expect(double.calls('GET /redemptions/valuesaved').map((call) => call.query.get('days'))).toContain(
+      '365',
+    );
     await checkScreen('savings-stats');
 
     await page.getByRole('radio', { name: '30 Days' }).click();
@@ -39,7 +41,9 @@ test.describe('savings statistics and history', () => {
 
     // The first tap after the sign-in introduces the saved value.
     await firstSavedValue(page).click();
-    await expect(page.getByText('Would you like to keep track of exact value of your savings?')).toBeVisible();
+    await expect(
+      page.getByText('Would you like to keep track of exact value of your savings?'),
+    ).toBeVisible();
     await checkScreen('savings-saved-value-intro');
     await page.getByRole('button', { name: 'Yes' }).click();
     const field = page.getByLabel('Saved amount');
@@ -50,7 +54,10 @@ test.describe('savings statistics and history', () => {
     await field.fill('42.5');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Saved value 42.5' })).toBeVisible();
-    expect(double.calls('PUT /redemptions/valuesaved')[0].body).toMatchObject({ valueSaved: 42.5, currency: 'AUD' });
+    expect(double.calls('PUT /redemptions/valuesaved')[0].body).toMatchObject({
+      valueSaved: 42.5,
+      currency: 'AUD',
+    });
 
     await page.reload();
     await expect(page.getByRole('button', { name: /^Offers redeemed \d+$/ })).toBeVisible();
@@ -86,7 +93,11 @@ test.describe('savings statistics and history', () => {
     expect(double.callCount('GET /redemptions/history')).toBe(1);
   });
 
-  test('a failing history shows the failure panel, and Retry loads it', async ({ page, double, checkScreen }) => {
+  test('a failing history shows the failure panel, and Retry loads it', async ({
+    page,
+    double,
+    checkScreen,
+  }) => {
     await openSavingsTabs(page);
     double.setFault('GET /redemptions/history', { status: 500, times: 1 });
     await historyTab(page).click();

@@ -122,9 +122,13 @@ describe('HistoryTab entries', () => {
 
     const valued = screen.getByRole('button', { name: 'Saved value 15.0' });
     expect(within(valued).getByText('15.0   ')).toBeTruthy();
-    expect(within(valued).getByTestId('assets/svg/wallet_edit.svg', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      within(valued).getByTestId('assets/svg/wallet_edit.svg', { includeHiddenElements: true }),
+    ).toBeTruthy();
     const [unvalued] = screen.getAllByRole('button', { name: 'Saved Value' });
-    expect(within(unvalued).getByTestId('assets/svg/wallet_add.svg', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      within(unvalued).getByTestId('assets/svg/wallet_add.svg', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   test('the first saved-value tap after login introduces, every later one asks at once', async () => {
@@ -205,19 +209,16 @@ describe('HistoryTab entries', () => {
   test('no redemptions: the invitation to explore offers', async () => {
     pages = [new RedemptionHistory()];
     render(<ProviderAndBloc rows={rows()} child={<HistoryTab />} />);
-    expect(await screen.findByText("You haven't made any redemption yet, \n please redeem an offer")).toBeTruthy();
+    expect(
+      await screen.findByText("You haven't made any redemption yet, \n please redeem an offer"),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Explore Offers' })).toBeTruthy();
   });
 });
 
 describe('the saved amount', () => {
   async function typed(text: string, currency = 'AUD') {
-    render(
-      <ProviderAndBloc
-        rows={rows()}
-        child={<DialogHost />}
-      />,
-    );
+    render(<ProviderAndBloc rows={rows()} child={<DialogHost />} />);
     await act(async () =>
       savedValueDialog2(
         new EBuildContext(390, 844),

@@ -178,11 +178,7 @@ export function HistoryTab() {
       <View style={styles.list}>
         {list}
         {view.isLoading && (
-          <View
-            style={styles.overlay}
-            pointerEvents="none"
-            accessibilityLabel="Loading"
-          >
+          <View style={styles.overlay} pointerEvents="none" accessibilityLabel="Loading">
             <ZorProgressIndicator strokeWidth={4} />
           </View>
         )}

@@ -131,7 +131,12 @@ describe('HistoryPager paging', () => {
     [true, ['30', '60', '90', '365']],
   ])('with isZorvane %p the chips ask for %p', async (zorvane, days) => {
     const { pager, calls } = setUp({ zorvane });
-    for (const range of [TimeRange.thirtyDays, TimeRange.sixtyDays, TimeRange.ninetyDays, TimeRange.allTime]) {
+    for (const range of [
+      TimeRange.thirtyDays,
+      TimeRange.sixtyDays,
+      TimeRange.ninetyDays,
+      TimeRange.allTime,
+    ]) {
       const load = pager.selectPeriod(range);
       calls[calls.length - 1].resolve(pageOf(range, 1));
       await load;

@@ -14,6 +14,7 @@ import { RecentSearch } from '@/models/recentRecords';
 import { lazyScreen } from '@/components/lazyScreen';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
+import { MapPinsRoute } from '@/screens/mapPins/MapPinsRoute';
 import { readStoredSession } from '@/screens/OnBoarding/LoadingScreenState';
 import { LocalDB } from '@/services/localDb';
 import { resetToRoute } from '@/services/navigation';
@@ -104,6 +105,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
   // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
   { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
+  // Every category map pin, plain and selected (`?route=MapPins`).
+  { name: 'MapPins', component: MapPinsRoute },
   // The offer listing's grid holding 1,000 offers, for the mounted-rows benchmark.
   { name: 'OfferGridProbe', component: OfferGridProbe },
   // The offer card in its four forms with the backend's offers (`?route=OfferTileGallery`).

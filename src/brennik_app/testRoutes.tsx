@@ -18,6 +18,9 @@ const RecentListsProbe = lazyScreen(
   'RecentListsProbe',
 );
 const SignedInListing = lazyScreen(() => import('@/screens/testRoutes/SignedInListing'), 'SignedInListing');
+
+const SavingsTabsDemo = lazyScreen(() => import('@/screens/stats_tab/SavingsTabsDemo'), 'SavingsTabsDemo');
+
 const OfferGridProbe = lazyScreen(
   () => import('@/offer_view/screen/offers_listing/OfferGridProbe'),
   'OfferGridProbe',
@@ -30,6 +33,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
+  // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
+  { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
   // Every category map pin, plain and selected (`?route=MapPins`).
   { name: 'MapPins', component: MapPinsRoute },
   // The offer listing's grid holding 1,000 offers, for the mounted-rows benchmark.

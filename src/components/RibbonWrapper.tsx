@@ -3,8 +3,9 @@
  * only for premium items of an edition that has both daily and premium offers; otherwise the card is
  * plain.
  */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Text } from './Text';
 import { useAppTheme, useCurrentAppConfig } from './theme/useAppTheme';
@@ -16,10 +17,12 @@ export enum RibbonPosition {
 
 export const PREMIUM_OFFER_TEXT = 'PREMIUM OFFER';
 
-// The band's thickness: one line of the smallest text.
-const BAND = 18;
-// Long enough for "PREMIUM OFFER" standing on the right edge.
-const STANDING_TEXT_LENGTH = 140;
+// How far the ribbon's box reaches past the card's content, below it or to its right.
+const RIBBON = 20;
+// The standing label's own length before it is turned: longer than any label, centred on the strip.
+const STANDING_TEXT_LENGTH = 200;
+// The bottom ribbon's gradient stays white down to this share of the box's height.
+const GRADIENT_START = 0.76;
 
 export interface RibbonWrapperProps {
   readonly child: ReactNode;
@@ -29,6 +32,55 @@ export interface RibbonWrapperProps {
   /** Size and placement of the card itself (width, margins). */
   readonly style?: StyleProp<ViewStyle>;
 }
+
+/** The ribbon's label: the large title style at 14, white, heavy, on one line. */
+function RibbonLabel({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text numberOfLines={1} ellipsizeMode="tail" style={[theme.textTheme.titleLarge, styles.text]}>
+      {text}
+    </Text>
+  );
+}
+
+/** The content in a box 20 taller, fading from white to the ribbon colour at its foot, label on it. */
+function BottomRibbon({ child, text, color }: { child: ReactNode; text: string; color: string }) {
+  const [gradientId] = useState(() => `ribbon-${++gradients}`);
+  return (
+    <View style={[styles.bottomBox, styles.boxNone]} testID="ribbon-bottom">
+      <Svg style={[StyleSheet.absoluteFill, styles.passive]} width="100%" height="100%" aria-hidden>
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#ffffff" />
+            <Stop offset={GRADIENT_START} stopColor="#ffffff" />
+            <Stop offset="1" stopColor={color} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+      </Svg>
+      <View style={styles.boxNone}>{child}</View>
+      <View style={[styles.bottomLabel, styles.passive]}>
+        <RibbonLabel text={text} />
+      </View>
+    </View>
+  );
+}
+
+/** The content in a box of the ribbon colour 20 wider, the label standing in that strip. */
+function RightRibbon({ child, text, color }: { child: ReactNode; text: string; color: string }) {
+  return (
+    <View style={[styles.rightBox, styles.boxNone, { backgroundColor: color }]} testID="ribbon-right">
+      <View style={[styles.fill, styles.boxNone]}>{child}</View>
+      <View style={[styles.rightStrip, styles.passive]}>
+        <View style={styles.standing}>
+          <RibbonLabel text={text} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+let gradients = 0;
 
 export function RibbonWrapper({
   child,
@@ -40,35 +92,16 @@ export function RibbonWrapper({
   const theme = useAppTheme();
   const config = useCurrentAppConfig();
   const drawn = isPremium && config.appAttributes.hasMultiServerOffers;
-  const band = { backgroundColor: theme.colors.textHeadingColor };
+  const color = theme.colors.premiumOfferRibbonColor;
   return (
     <View style={[styles.raised, styles.boxNone, style]}>
-      <View
-        style={[
-          styles.card,
-          styles.boxNone,
-          { backgroundColor: theme.cardColor },
-          drawn && position === RibbonPosition.right && styles.row,
-        ]}
-      >
-        <View style={[styles.boxNone, drawn && position === RibbonPosition.right && styles.fill]}>
-          {child}
-        </View>
-        {drawn && position === RibbonPosition.bottom && (
-          <View style={[styles.bottomBand, styles.passive, band]}>
-            <Text numberOfLines={1} style={styles.text}>
-              {text}
-            </Text>
-          </View>
-        )}
-        {drawn && position === RibbonPosition.right && (
-          <View style={[styles.rightBand, styles.passive, band]}>
-            <View style={styles.standing}>
-              <Text numberOfLines={1} style={styles.text}>
-                {text}
-              </Text>
-            </View>
-          </View>
+      <View style={[styles.card, styles.boxNone, { backgroundColor: theme.cardColor }]}>
+        {!drawn ? (
+          <View style={styles.boxNone}>{child}</View>
+        ) : position === RibbonPosition.right ? (
+          <RightRibbon child={child} text={text} color={color} />
+        ) : (
+          <BottomRibbon child={child} text={text} color={color} />
         )}
       </View>
     </View>
@@ -97,19 +130,21 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },
   card: { borderRadius: 10, overflow: 'hidden' },
-  row: { flexDirection: 'row' },
   fill: { flex: 1 },
-  bottomBand: { height: BAND, alignItems: 'center', justifyContent: 'center' },
-  rightBand: { width: BAND, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  text: { color: '#ffffff', fontSize: 10, fontWeight: '700', letterSpacing: 1 },
-  // Laid out lying across the band's middle, then turned to stand along it.
+  bottomBox: { paddingBottom: RIBBON },
+  bottomLabel: { position: 'absolute', left: 0, right: 0, bottom: 1, alignItems: 'center' },
+  rightBox: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
+  rightStrip: { width: RIBBON, overflow: 'hidden' },
+  text: { color: '#ffffff', fontSize: 14, fontWeight: '900', textAlign: 'center' },
+  // Laid out lying across the strip's middle, then turned a quarter clockwise to read top to bottom;
+  // its lower edge, 2 from the card's right edge once turned.
   standing: {
     position: 'absolute',
     width: STANDING_TEXT_LENGTH,
-    height: BAND,
-    left: (BAND - STANDING_TEXT_LENGTH) / 2,
+    height: RIBBON - 2,
+    left: (RIBBON - STANDING_TEXT_LENGTH) / 2 - 1,
     top: '50%',
-    marginTop: -BAND / 2,
+    marginTop: -(RIBBON - 2) / 2,
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ rotate: '90deg' }],

@@ -9,10 +9,10 @@ import { LoadingScreen } from '@/screens/OnBoarding/LoadingScreen';
 import { StatusCheckingScreen } from '@/screens/OnBoarding/StatusCheckingScreen';
 import { partnerProgrammeTestRoutes } from '@/screens/OnBoarding/v2/PartnerProgrammeStart';
 import { withFormKitDemo } from '@/screens/formKitDemo/withFormKitDemo';
-import { SuburbChipDemo, withSuburbChipDemo } from '@/screens/filter/SuburbChipDemo';
 import { FilterScreenRoute } from '@/screens/filter/FilterScreenRoute';
 import { lazyScreen } from '@/components/lazyScreen';
 import { KvWebViewRoute } from '@/screens/webview/KvWebViewRoute';
+import { withDemoRoute } from '@/shared/testRoutesEnabled';
 
 import { withTestRoutes } from './testRoutes';
 
@@ -58,17 +58,26 @@ const SecureMembershipV2Signup = lazyScreen(
   'SecureMembershipV2Signup',
 );
 const OfferViewListingScreen = lazyScreen(
-  () => import('@/screens/offer_listing/OfferViewListingScreen'),
+  () => import('@/offer_view/screen/offers_listing/OfferViewListingScreen'),
   'OfferViewListingScreen',
+);
+const FavouriteOfferListing = lazyScreen(
+  () => import('@/offer_view/screen/offer_favourite_screen/FavouriteOfferListing'),
+  'FavouriteOfferListingRoute',
 );
 const OfferDetailsScreen = lazyScreen(
   () => import('@/offer_view/screen/offer_details/OfferDetailsScreen'),
   'OfferDetailsScreen',
 );
+const OfferRulesAndRestrictions = lazyScreen(
+  () => import('@/components/offeritem/OfferRulesAndRestrictions'),
+  'OfferRulesAndRestrictions',
+);
 const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
   'DashboardPlaceholder',
 );
+const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 
 export interface AppRoute {
@@ -78,7 +87,7 @@ export interface AppRoute {
   readonly title?: string;
 }
 
-export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
+export const appRoutes: readonly AppRoute[] = withDemoRoute(
   withFormKitDemo(
     withTestRoutes([
       // Start-up screens.
@@ -89,7 +98,9 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'OfferDashboard', component: DashboardPlaceholder },
       { name: 'DashboardScreen', component: DashboardPlaceholder },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
+      { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
       { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
+      { name: 'OfferRulesAndRestrictions', component: OfferRulesAndRestrictions },
       { name: 'ListingScreen', component: ListingScreen },
       { name: 'LocationDetailScreen', component: LocationDetailScreen },
       { name: 'EmailLoginForm', component: EmailLoginForm },

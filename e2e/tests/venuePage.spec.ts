@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { doubleMember } from '../../tools/backend-double/accounts';
+import { catalogue } from '../../tools/backend-double/fixtures/offerCatalogue';
+import { expect, openLoginForm, signIn, test } from '../fixtures';
+
+// A venue with an in-venue offer shown as a QR code.
+const qrOffer = catalogue().offers.find(
+  (o) => !o.online && o.redeemAction === 'QRCode' && o.venueUuids.length > 0,
+)!;
+const qrVenue = catalogue().venueByUuid.get(qrOffer.venueUuids[0])!;
 
 const VENUE = 'GET /pw/locations/:uuid';
 
@@ -34,6 +42,26 @@ test.describe('the venue page', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('expanded-location-tile').first()).toBeVisible();
+  });
+
+  test('a member redeems an offer from the venue page', async ({ page, double, checkScreen }) => {
+    await openLoginForm(page);
+    await signIn(page, doubleMember.username, doubleMember.password);
+    await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await page.goto(`/?route=SignedInListing&venue=${qrVenue.uuid}`);
+    await expect(page.getByRole('heading', { name: qrVenue.name })).toBeVisible();
+    const card = page
+      .locator('div')
+      .filter({ hasText: qrOffer.title })
+      .filter({ has: page.getByRole('link', { name: 'View Offer Rules & Restrictions' }) })
+      .last();
+    await card.getByRole('button', { name: 'Redeem' }).click();
+    await page.getByRole('button', { name: 'Redeem Offer' }).last().click();
+    await expect(card.getByText('Offer Redemption QR Code')).toBeVisible();
+    await expect(card.getByLabel(/^QR code BRN-/)).toBeVisible();
+    await expect(card.getByText(/^Offer Expiration 09:[0-5]\d$/)).toBeVisible();
+    expect(double.callCount('POST /redemptions/redeem')).toBe(1);
+    await checkScreen('venue-page-redeemed');
   });
 
   test('a venue call answered with 500 shows "Something went wrong", not an empty venue', async ({

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -43,6 +43,7 @@ function detail(uuid: string, offerTitles: string[], fields: Record<string, unkn
 }
 
 let venueCall: jest.SpyInstance;
+const header = () => within(screen.getByTestId('venue-header'));
 let layoutOfferCentric = false;
 
 async function open(location: Location | string, answers: Record<string, () => Promise<NewOfferDetail>>) {
@@ -184,7 +185,7 @@ describe('the venue page', () => {
     layoutOfferCentric = true;
     await open(A, { [A]: async () => detail(A, ['Offer of A']) });
     await screen.findByText('Offer of A');
-    expect(screen.queryByRole('button', { name: /favourites/ })).toBeNull();
+    expect(header().queryByRole('button', { name: /favourites/ })).toBeNull();
   });
 
   test('the heart: a member adds the venue and removes it again', async () => {
@@ -195,10 +196,10 @@ describe('the venue page', () => {
     const add = jest.spyOn(tavix, 'addUserFavoriteMerchant').mockResolvedValue(true);
     await screen.findByText('Offer of A');
     // The page's venue starts as not favourite in the holder: a tap adds it.
-    fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+    fireEvent.press(header().getByRole('button', { name: 'Add to favourites' }));
     await settle();
     expect(add).toHaveBeenCalledWith(A, expect.anything());
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
+    fireEvent.press(header().getByRole('button', { name: 'Remove from favourites' }));
     await settle();
     expect(remove).toHaveBeenCalledWith(A, expect.anything());
   });

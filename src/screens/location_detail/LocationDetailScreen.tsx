@@ -178,7 +178,7 @@ export function LocationDetailScreen({ route }: Props) {
   const address = addressLine(params.offer);
   const tags = location === undefined ? '' : tagLine(location, !openedWithRecord);
   const header = location && (
-    <View style={styles.header}>
+    <View style={styles.header} testID="venue-header">
       <View style={styles.nameRow}>
         <Text style={[theme.textTheme.displayLarge, styles.name]} accessibilityRole="header">
           {location.name}

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { AddFavId, FavouriteOffersBloc } from '@/bloc/favourites/favouriteOffersBloc';
 import { RedemptionCubit } from '@/bloc/redemption/redemptionCubit';
+import { OfferItem } from '@/components/offeritem/OfferItem';
 import { Text } from '@/components/Text';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import type { Location } from '@/models/location';
@@ -17,7 +18,6 @@ import type { NewOfferDetail } from '@/models/newOfferDetail';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { authSession } from '@/services/tavix';
 
-import { VenueOfferCard } from './VenueOfferCard';
 import { sortedOffers } from './sortedOffers';
 
 export const NO_OFFERS_AVAILABLE = 'No Offers Available';
@@ -62,7 +62,7 @@ export function OffersTab({ detail, bannerImages, location }: OffersTabProps) {
   return (
     <View style={styles.list} testID="venue-offers">
       {ordered.map((offer) => (
-        <VenueOfferCard key={offer.uuid} offer={offer} imageUrl={imageUrl} location={location} />
+        <OfferItem key={offer.uuid} offer={offer} imageUrl={imageUrl} location={location} />
       ))}
     </View>
   );

@@ -26,11 +26,7 @@ export abstract class LocationDetailsState {
 
 export class LocationDetailsInitial extends LocationDetailsState {}
 
-export class LocationDetailsLoading extends LocationDetailsState {
-  constructor(uuid: string) {
-    super(uuid);
-  }
-}
+export class LocationDetailsLoading extends LocationDetailsState {}
 
 export class LocationDetailsSuccess extends LocationDetailsState {
   constructor(
@@ -50,11 +46,7 @@ export class LocationDetailsFailure extends LocationDetailsState {
   }
 }
 
-export class LocationDetailsFailureNoInternet extends LocationDetailsState {
-  constructor(uuid: string) {
-    super(uuid);
-  }
-}
+export class LocationDetailsFailureNoInternet extends LocationDetailsState {}
 
 export abstract class LocationDetailsEvent {}
 

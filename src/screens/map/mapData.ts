@@ -18,6 +18,7 @@ import type { ViewOnMapCubit } from '@/bloc/maps/viewOnMapCubit';
 import type { SuburbBloc } from '@/bloc/suburb/suburbBloc';
 import type { StateSource } from '@/bloc/core/stateHolder';
 import { SearchLocation } from '@/models/appLocation';
+import { MapFavouritesView, MapView } from '@/models/screenReference';
 import type { AppConfig } from '@/models/appConfig';
 import { currentAppConfig } from '@/models/appConfigSource';
 import { locationService } from '@/platform/locationService';
@@ -233,6 +234,23 @@ export abstract class MapData<Item extends ClusterItem, Img, S> {
     this._mapMerchantCubit.clear();
     this.clearMarkers();
     this.sendFetch(location);
+  }
+
+  /** The map/list toggle: list mode always starts without search text. */
+  showView(view: MapView): void {
+    this._mapViewCubit.emit(view);
+    if (view === MapView.list) this._mapListingSearchCubit.reset();
+  }
+
+  /** The all/favourites toggle; the choice is shared with the other map. */
+  showFavouritesView(view: MapFavouritesView): void {
+    this.holders.favouritesView.emit(view);
+    if (view === MapFavouritesView.favourites) this._fetchFavouriteLocations();
+    else this._fetchAllLocations();
+  }
+
+  locationServiceEnabled(): Promise<boolean> {
+    return this.env.location().isLocationServiceEnabled();
   }
 
   get isMounted(): boolean {

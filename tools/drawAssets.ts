@@ -8,8 +8,11 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
+import { walletSvgFiles } from '../src/components/icons/walletSvgs';
 import { compactTileSvg, expandedTileSvg } from '../src/components/location_tile/tileLayoutSvgs';
 import { poweredByLogoSvg } from '../src/widgets/poweredByLogoSvg';
+import { accountDrawings } from './accountDrawings';
+import { offerViewDrawings } from './offerViewAssets';
 
 const root = path.resolve(__dirname, '..');
 
@@ -219,14 +222,19 @@ drawings.push(
   cover('assets/app_welcome.jpg', '#2f3e46', '#84a98c', '#e9f0e4'),
   cover('assets/app_activity.jpg', '#6a2c70', '#f08a5d', '#fde2c6'),
 );
+drawings.push(...accountDrawings);
+drawings.push(...offerViewDrawings);
+
+// `npx tsx tools/drawAssets.ts no_favourite home` paints only the files whose path holds one of the
+// words, so that a new drawing does not rewrite every other picture.
+const only = process.argv.slice(2);
+const wanted = (file: string) => only.length === 0 || only.some((word) => file.includes(word));
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage();
-    // `npx tsx tools/drawAssets.ts heart` draws only the files whose path holds "heart".
-    const only = process.argv[2];
-    for (const drawing of drawings.filter((d) => only === undefined || d.file.includes(only))) {
+    for (const drawing of drawings.filter((d) => wanted(d.file))) {
       const type = drawing.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
       const dataUrl = await page.evaluate(
         ({ width, height, paint, type }) => {
@@ -247,14 +255,16 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  for (const [file, xml] of [
-    ['assets/svg/powered_by_zorvane.svg', poweredByLogoSvg],
-    ['assets/svg/compact_tile.svg', compactTileSvg],
-    ['assets/svg/expanded_tile.svg', expandedTileSvg],
-  ]) {
+  const svgFiles: Record<string, string> = {
+    'assets/svg/powered_by_zorvane.svg': poweredByLogoSvg,
+    'assets/svg/compact_tile.svg': compactTileSvg,
+    'assets/svg/expanded_tile.svg': expandedTileSvg,
+    ...walletSvgFiles,
+  };
+  for (const [file, text] of Object.entries(svgFiles).filter(([file]) => wanted(file))) {
     const svg = path.join(root, file);
     mkdirSync(path.dirname(svg), { recursive: true });
-    writeFileSync(svg, xml);
+    writeFileSync(svg, text);
     console.log('wrote', file);
   }
 }

@@ -54,8 +54,12 @@ const SecureMembershipV2Signup = lazyScreen(
   'SecureMembershipV2Signup',
 );
 const OfferViewListingScreen = lazyScreen(
-  () => import('@/screens/offer_listing/OfferViewListingScreen'),
+  () => import('@/offer_view/screen/offers_listing/OfferViewListingScreen'),
   'OfferViewListingScreen',
+);
+const FavouriteOfferListing = lazyScreen(
+  () => import('@/offer_view/screen/offer_favourite_screen/FavouriteOfferListing'),
+  'FavouriteOfferListingRoute',
 );
 const OfferDetailsScreen = lazyScreen(
   () => import('@/offer_view/screen/offer_details/OfferDetailsScreen'),
@@ -85,6 +89,7 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'OfferDashboard', component: DashboardPlaceholder },
       { name: 'DashboardScreen', component: DashboardPlaceholder },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
+      { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
       { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
       { name: 'ListingScreen', component: ListingScreen },
       // A placeholder until the venue page is built.

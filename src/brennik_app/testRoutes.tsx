@@ -11,9 +11,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DateTime } from '@/core/dateTime';
 import { messageOf } from '@/core/messageOf';
 import { RecentSearch } from '@/models/recentRecords';
-import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { lazyScreen } from '@/components/lazyScreen';
+import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
+import { MapPinsRoute } from '@/screens/mapPins/MapPinsRoute';
 import { readStoredSession } from '@/screens/OnBoarding/LoadingScreenState';
 import { LocalDB } from '@/services/localDb';
 import { resetToRoute } from '@/services/navigation';
@@ -22,6 +23,8 @@ import { setAuthSession } from '@/services/tavix';
 import { requestedRoute, testRoutesEnabled } from '@/shared/testRoutesEnabled';
 
 import type { AppRoute } from './routes';
+
+const SavingsTabsDemo = lazyScreen(() => import('@/screens/stats_tab/SavingsTabsDemo'), 'SavingsTabsDemo');
 
 /** Records a search in the recent lists and shows what they hold, through the app's own LocalDB. */
 function RecentListsProbe() {
@@ -72,6 +75,11 @@ function RecentListsProbe() {
   );
 }
 
+const OfferGridProbe = lazyScreen(
+  () => import('@/offer_view/screen/offers_listing/OfferGridProbe'),
+  'OfferGridProbe',
+);
+
 /**
  * Opens the venue listing for the member whose session the page has stored (`?route=SignedInListing`),
  * as a dashboard would once the browsing screens exist: the loading screen, which restores the session,
@@ -95,6 +103,12 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
+  // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
+  { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
+  // Every category map pin, plain and selected (`?route=MapPins`).
+  { name: 'MapPins', component: MapPinsRoute },
+  // The offer listing's grid holding 1,000 offers, for the mounted-rows benchmark.
+  { name: 'OfferGridProbe', component: OfferGridProbe },
   // The offer card in its four forms with the backend's offers (`?route=OfferTileGallery`).
   {
     name: 'OfferTileGallery',

@@ -110,6 +110,7 @@ export abstract class MapData<Item extends ClusterItem, Img, S> {
   protected abstract readonly mapBloc: StateSource<S> & { close(): Promise<void> };
 
   private mounted = false;
+  private createdMap: MapViewController | undefined;
   private refetchTimer: ReturnType<typeof setTimeout> | undefined;
   private stopWatching: (() => void) | undefined;
   private stopListening: (() => void) | undefined;
@@ -152,6 +153,8 @@ export abstract class MapData<Item extends ClusterItem, Img, S> {
       levels: clusterLevels,
       extraPercent: clusterExtraPercent,
     });
+    // The map view may have been created first: its effects run before its owner's.
+    if (this.createdMap !== undefined) void this._manager.setMapId(this.createdMap);
   }
 
   /** A fresh search around the chosen suburb. */
@@ -218,7 +221,8 @@ export abstract class MapData<Item extends ClusterItem, Img, S> {
 
   onMapCreated(controller: MapViewController): void {
     this._mapController.complete(controller);
-    void this._manager.setMapId(controller);
+    this.createdMap = controller;
+    if (this._manager !== undefined) void this._manager.setMapId(controller);
   }
 
   /** Waits for the map view, then animates its camera. */

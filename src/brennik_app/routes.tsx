@@ -9,10 +9,10 @@ import { LoadingScreen } from '@/screens/OnBoarding/LoadingScreen';
 import { StatusCheckingScreen } from '@/screens/OnBoarding/StatusCheckingScreen';
 import { partnerProgrammeTestRoutes } from '@/screens/OnBoarding/v2/PartnerProgrammeStart';
 import { withFormKitDemo } from '@/screens/formKitDemo/withFormKitDemo';
-import { SuburbChipDemo, withSuburbChipDemo } from '@/screens/filter/SuburbChipDemo';
 import { FilterScreenRoute } from '@/screens/filter/FilterScreenRoute';
 import { lazyScreen } from '@/components/lazyScreen';
 import { KvWebViewRoute } from '@/screens/webview/KvWebViewRoute';
+import { withDemoRoute } from '@/shared/testRoutesEnabled';
 
 import { withTestRoutes } from './testRoutes';
 
@@ -65,10 +65,15 @@ const OfferDetailsScreen = lazyScreen(
   () => import('@/offer_view/screen/offer_details/OfferDetailsScreen'),
   'OfferDetailsScreen',
 );
+const OfferRulesAndRestrictions = lazyScreen(
+  () => import('@/components/offeritem/OfferRulesAndRestrictions'),
+  'OfferRulesAndRestrictions',
+);
 const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
   'DashboardPlaceholder',
 );
+const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 
 export interface AppRoute {
@@ -78,7 +83,7 @@ export interface AppRoute {
   readonly title?: string;
 }
 
-export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
+export const appRoutes: readonly AppRoute[] = withDemoRoute(
   withFormKitDemo(
     withTestRoutes([
       // Start-up screens.
@@ -91,6 +96,7 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
       { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
       { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
+      { name: 'OfferRulesAndRestrictions', component: OfferRulesAndRestrictions },
       { name: 'ListingScreen', component: ListingScreen },
       // A placeholder until the venue page is built.
       { name: 'LocationDetailScreen', component: DashboardPlaceholder },

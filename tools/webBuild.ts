@@ -1,5 +1,6 @@
 /** Builds the web export into dist/ (or `outDir`), pointed at the given API base. */
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -7,14 +8,23 @@ export const distDir = path.join(projectRoot, 'dist');
 
 export function buildWeb(apiBase: string, outDir = distDir): Promise<void> {
   // The local double is plain http on 127.0.0.1; it joins the allow-list of hosts that may receive
-  // tokens only in builds made by this script.
+  // tokens only in builds made by this script. The edition's own sites stay on it, so pages that
+  // carry the member's token are opened as a release build opens them.
   const host = new URL(apiBase).host;
   return exportWeb(projectRoot, outDir, 'web build', {
     EXPO_PUBLIC_API_BASE: apiBase,
-    EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST: host,
+    EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST: [host, ...editionSiteHosts()].join(','),
     // Builds made here serve the browser tests and the local demo: they carry the test routes.
     EXPO_PUBLIC_TEST_ROUTES: '1',
   });
+}
+
+/** The allow-list of the edition's own sites in app.json. */
+function editionSiteHosts(): string[] {
+  const app = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8')) as {
+    expo: { extra: { edition: { tokenHostAllowList: string[] } } };
+  };
+  return app.expo.extra.edition.tokenHostAllowList;
 }
 
 /** Runs `expo export` for the web in `project`, offline and quiet; a failure carries the export's output. */

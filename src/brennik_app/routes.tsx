@@ -61,6 +61,11 @@ const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
   'DashboardPlaceholder',
 );
+const Subscriptions = lazyScreen(() => import('@/screens/subscriptions/Subscriptions'), 'Subscriptions');
+const PendingSubscriptions = lazyScreen(
+  () => import('@/screens/activation/PendingSubscriptions'),
+  'PendingSubscriptions',
+);
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 
 export interface AppRoute {
@@ -98,6 +103,9 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'KvWebView', component: KvWebViewRoute },
       { name: 'SuburbSelection', component: SuburbSelection },
       { name: 'FilterScreen', component: FilterScreenRoute },
+      // The membership screens; the membership tab opens them with the lists they show.
+      { name: 'Subscriptions', component: Subscriptions },
+      { name: 'PendingSubscriptions', component: PendingSubscriptions },
     ]),
   ),
   { name: 'SuburbChipDemo', component: SuburbChipDemo },

@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DateTime } from '@/core/dateTime';
 import { messageOf } from '@/core/messageOf';
 import { RecentSearch } from '@/models/recentRecords';
+import { lazyScreen } from '@/components/lazyScreen';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
 import { LocalDB } from '@/services/localDb';
@@ -67,12 +68,19 @@ function RecentListsProbe() {
   );
 }
 
+const MembershipCardsProbe = lazyScreen(
+  () => import('@/screens/subscriptions/MembershipCardsProbe'),
+  'MembershipCardsProbe',
+);
+
 const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'RecentListsProbe', component: RecentListsProbe },
   // Every shared component and dialog in its states (`?route=Gallery`).
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
+  // The stored member's subscription and activation screens (`?route=MembershipCardsProbe`).
+  { name: 'MembershipCardsProbe', component: MembershipCardsProbe },
 ];
 
 /**

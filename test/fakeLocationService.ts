@@ -2,7 +2,13 @@
  * A scripted location service: each answer is set per test, `'hang'` makes a call never answer (for
  * the time-out paths), an Error makes it fail. Every call is recorded by name.
  */
-import type { LocationPermission, LocationService, Placemark, Position } from '@/platform/locationTypes';
+import type {
+  LocationPermission,
+  LocationService,
+  Placemark,
+  Position,
+  PositionUpdate,
+} from '@/platform/locationTypes';
 
 type Scripted<T> = T | Error | 'hang';
 
@@ -50,4 +56,17 @@ export class FakeLocationService implements LocationService {
   placemarkFromCoordinates = (latitude: number, longitude: number) =>
     this.answer(`placemarkFromCoordinates(${latitude}, ${longitude})`, this.script.placemarks);
   openLocationSettings = () => this.answer('openLocationSettings', undefined);
+
+  /** The listeners of `watchPosition`; `emitPosition` feeds them. */
+  readonly watchers = new Set<(update: PositionUpdate) => void>();
+
+  watchPosition = (onUpdate: (update: PositionUpdate) => void) => {
+    this.calls.push('watchPosition');
+    this.watchers.add(onUpdate);
+    return () => this.watchers.delete(onUpdate);
+  };
+
+  emitPosition(update: PositionUpdate): void {
+    for (const watcher of this.watchers) watcher(update);
+  }
 }

@@ -41,3 +41,7 @@ jest.mock('expo-crypto', () => {
 jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, canAskAgain: true })),
 }));
+
+// Pictures are drawn by the device's Skia code over CanvasKit (Skia in WebAssembly), so pixels can be
+// checked in Node.
+jest.mock('@/platform/pictureRaster', () => jest.requireActual('./canvasKitPictureRaster'));

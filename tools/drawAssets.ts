@@ -8,7 +8,11 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
+import { walletSvgFiles } from '../src/components/icons/walletSvgs';
+import { compactTileSvg, expandedTileSvg } from '../src/components/location_tile/tileLayoutSvgs';
 import { poweredByLogoSvg } from '../src/widgets/poweredByLogoSvg';
+import { accountDrawings } from './accountDrawings';
+import { offerViewDrawings } from './offerViewAssets';
 
 const root = path.resolve(__dirname, '..');
 
@@ -114,6 +118,88 @@ const drawings: Drawing[] = [
   },
 ];
 
+// The hearts of the offer cards: filled and outlined, tinted by the card.
+const HEART_PATH = `ctx.beginPath();
+      ctx.moveTo(w * 0.5, h * 0.86);
+      ctx.bezierCurveTo(w * 0.06, h * 0.58, w * 0.04, h * 0.14, w * 0.3, h * 0.14);
+      ctx.bezierCurveTo(w * 0.42, h * 0.14, w * 0.5, h * 0.24, w * 0.5, h * 0.3);
+      ctx.bezierCurveTo(w * 0.5, h * 0.24, w * 0.58, h * 0.14, w * 0.7, h * 0.14);
+      ctx.bezierCurveTo(w * 0.96, h * 0.14, w * 0.94, h * 0.58, w * 0.5, h * 0.86); ctx.closePath();`;
+
+drawings.push(
+  {
+    file: 'assets/images/heart_fill.png',
+    width: ICON,
+    height: ICON,
+    paint: `ctx.fillStyle = '#000'; ${HEART_PATH} ctx.fill();`,
+  },
+  {
+    file: 'assets/images/heart.png',
+    width: ICON,
+    height: ICON,
+    paint: `${line} ctx.strokeStyle = '#000'; ctx.lineWidth = w * 0.08; ${HEART_PATH} ctx.stroke();`,
+  },
+);
+
+// The shortcut buttons' icons, shown at 20 by 20 and tinted.
+const stroke = `${line} ctx.strokeStyle = '#000'; ctx.fillStyle = '#000'; ctx.lineWidth = w * 0.08;`;
+const shortcutIcons: readonly (readonly [string, string])[] = [
+  [
+    'all_offers',
+    `${stroke} for (const [x, y] of [[0.14, 0.14], [0.56, 0.14], [0.14, 0.56], [0.56, 0.56]]) {
+        ctx.beginPath(); ctx.roundRect(w * x, h * y, w * 0.3, h * 0.3, w * 0.06); ctx.fill();
+      }`,
+  ],
+  [
+    'new_shortCut',
+    `${stroke} ctx.beginPath();
+      for (let i = 0; i < 16; i++) {
+        const r = i % 2 === 0 ? w * 0.44 : w * 0.3; const a = (Math.PI * i) / 8;
+        ctx.lineTo(w / 2 + r * Math.cos(a), h / 2 + r * Math.sin(a));
+      }
+      ctx.closePath(); ctx.fill();`,
+  ],
+  [
+    'most popular',
+    `${stroke} ctx.beginPath(); ctx.moveTo(w * 0.5, h * 0.08);
+      ctx.bezierCurveTo(w * 0.62, h * 0.3, w * 0.84, h * 0.42, w * 0.8, h * 0.64);
+      ctx.bezierCurveTo(w * 0.76, h * 0.86, w * 0.6, h * 0.94, w * 0.5, h * 0.94);
+      ctx.bezierCurveTo(w * 0.3, h * 0.94, w * 0.18, h * 0.8, w * 0.2, h * 0.62);
+      ctx.bezierCurveTo(w * 0.22, h * 0.46, w * 0.34, h * 0.4, w * 0.36, h * 0.28);
+      ctx.bezierCurveTo(w * 0.44, h * 0.34, w * 0.46, h * 0.2, w * 0.5, h * 0.08); ctx.fill();`,
+  ],
+  [
+    'online',
+    `${stroke} ctx.beginPath(); ctx.arc(w / 2, h / 2, w * 0.4, 0, Math.PI * 2); ctx.stroke();
+      ctx.beginPath(); ctx.ellipse(w / 2, h / 2, w * 0.17, h * 0.4, 0, 0, Math.PI * 2); ctx.stroke();
+      ctx.beginPath(); ctx.moveTo(w * 0.1, h / 2); ctx.lineTo(w * 0.9, h / 2); ctx.stroke();`,
+  ],
+  [
+    'cinemaIcon',
+    `${stroke} ctx.beginPath(); ctx.roundRect(w * 0.1, h * 0.34, w * 0.8, h * 0.52, w * 0.06); ctx.fill();
+      ctx.beginPath(); ctx.moveTo(w * 0.12, h * 0.26); ctx.lineTo(w * 0.86, h * 0.08); ctx.stroke();
+      ctx.fillStyle = '#fff'; ctx.beginPath(); ctx.moveTo(w * 0.42, h * 0.46); ctx.lineTo(w * 0.64, h * 0.6); ctx.lineTo(w * 0.42, h * 0.74); ctx.closePath(); ctx.fill();`,
+  ],
+  [
+    'awarded',
+    `${stroke} ctx.beginPath(); ctx.arc(w / 2, h * 0.38, w * 0.28, 0, Math.PI * 2); ctx.fill();
+      ctx.beginPath(); ctx.moveTo(w * 0.34, h * 0.58); ctx.lineTo(w * 0.26, h * 0.94); ctx.lineTo(w * 0.42, h * 0.84); ctx.lineTo(w * 0.5, h * 0.66);
+      ctx.lineTo(w * 0.58, h * 0.84); ctx.lineTo(w * 0.74, h * 0.94); ctx.lineTo(w * 0.66, h * 0.58); ctx.closePath(); ctx.fill();`,
+  ],
+  [
+    'featured',
+    `${stroke} ctx.beginPath();
+      for (let i = 0; i < 10; i++) {
+        const r = i % 2 === 0 ? w * 0.46 : w * 0.2; const a = -Math.PI / 2 + (Math.PI * i) / 5;
+        ctx.lineTo(w / 2 + r * Math.cos(a), h * 0.54 + r * Math.sin(a));
+      }
+      ctx.closePath(); ctx.fill();`,
+  ],
+];
+for (const [key, paint] of shortcutIcons) {
+  drawings.push({ file: `assets/images/${key}.png`, width: ICON, height: ICON, paint });
+}
+
 /** A category cover: a diagonal wash of two colours with a few soft shapes of a third. */
 function cover(file: string, from: string, to: string, shape: string): Drawing {
   return {
@@ -136,12 +222,19 @@ drawings.push(
   cover('assets/app_welcome.jpg', '#2f3e46', '#84a98c', '#e9f0e4'),
   cover('assets/app_activity.jpg', '#6a2c70', '#f08a5d', '#fde2c6'),
 );
+drawings.push(...accountDrawings);
+drawings.push(...offerViewDrawings);
+
+// `npx tsx tools/drawAssets.ts no_favourite home` paints only the files whose path holds one of the
+// words, so that a new drawing does not rewrite every other picture.
+const only = process.argv.slice(2);
+const wanted = (file: string) => only.length === 0 || only.some((word) => file.includes(word));
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage();
-    for (const drawing of drawings) {
+    for (const drawing of drawings.filter((d) => wanted(d.file))) {
       const type = drawing.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
       const dataUrl = await page.evaluate(
         ({ width, height, paint, type }) => {
@@ -162,10 +255,18 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  const svg = path.join(root, 'assets/svg/powered_by_zorvane.svg');
-  mkdirSync(path.dirname(svg), { recursive: true });
-  writeFileSync(svg, poweredByLogoSvg);
-  console.log('wrote assets/svg/powered_by_zorvane.svg');
+  const svgFiles: Record<string, string> = {
+    'assets/svg/powered_by_zorvane.svg': poweredByLogoSvg,
+    'assets/svg/compact_tile.svg': compactTileSvg,
+    'assets/svg/expanded_tile.svg': expandedTileSvg,
+    ...walletSvgFiles,
+  };
+  for (const [file, text] of Object.entries(svgFiles).filter(([file]) => wanted(file))) {
+    const svg = path.join(root, file);
+    mkdirSync(path.dirname(svg), { recursive: true });
+    writeFileSync(svg, text);
+    console.log('wrote', file);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -9,10 +9,10 @@ import { LoadingScreen } from '@/screens/OnBoarding/LoadingScreen';
 import { StatusCheckingScreen } from '@/screens/OnBoarding/StatusCheckingScreen';
 import { partnerProgrammeTestRoutes } from '@/screens/OnBoarding/v2/PartnerProgrammeStart';
 import { withFormKitDemo } from '@/screens/formKitDemo/withFormKitDemo';
-import { SuburbChipDemo, withSuburbChipDemo } from '@/screens/filter/SuburbChipDemo';
 import { FilterScreenRoute } from '@/screens/filter/FilterScreenRoute';
 import { lazyScreen } from '@/components/lazyScreen';
 import { KvWebViewRoute } from '@/screens/webview/KvWebViewRoute';
+import { withDemoRoute } from '@/shared/testRoutesEnabled';
 
 import { withTestRoutes } from './testRoutes';
 
@@ -54,8 +54,20 @@ const SecureMembershipV2Signup = lazyScreen(
   'SecureMembershipV2Signup',
 );
 const OfferViewListingScreen = lazyScreen(
-  () => import('@/screens/offer_listing/OfferViewListingScreen'),
+  () => import('@/offer_view/screen/offers_listing/OfferViewListingScreen'),
   'OfferViewListingScreen',
+);
+const FavouriteOfferListing = lazyScreen(
+  () => import('@/offer_view/screen/offer_favourite_screen/FavouriteOfferListing'),
+  'FavouriteOfferListingRoute',
+);
+const OfferDetailsScreen = lazyScreen(
+  () => import('@/offer_view/screen/offer_details/OfferDetailsScreen'),
+  'OfferDetailsScreen',
+);
+const OfferRulesAndRestrictions = lazyScreen(
+  () => import('@/components/offeritem/OfferRulesAndRestrictions'),
+  'OfferRulesAndRestrictions',
 );
 const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
@@ -66,6 +78,7 @@ const PendingSubscriptions = lazyScreen(
   () => import('@/screens/activation/PendingSubscriptions'),
   'PendingSubscriptions',
 );
+const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 
 export interface AppRoute {
@@ -75,7 +88,7 @@ export interface AppRoute {
   readonly title?: string;
 }
 
-export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
+export const appRoutes: readonly AppRoute[] = withDemoRoute(
   withFormKitDemo(
     withTestRoutes([
       // Start-up screens.
@@ -86,7 +99,12 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'OfferDashboard', component: DashboardPlaceholder },
       { name: 'DashboardScreen', component: DashboardPlaceholder },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
+      { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
+      { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
+      { name: 'OfferRulesAndRestrictions', component: OfferRulesAndRestrictions },
       { name: 'ListingScreen', component: ListingScreen },
+      // A placeholder until the venue page is built.
+      { name: 'LocationDetailScreen', component: DashboardPlaceholder },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },
       { name: 'SecureMembership', component: SecureMembership },

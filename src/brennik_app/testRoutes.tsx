@@ -3,70 +3,28 @@
  * the local demo (`EXPO_PUBLIC_TEST_ROUTES=1`, set by tools/webBuild.ts); a release build has none.
  *
  * The app has no web addresses for its routes, so a test opens one as the first screen with
- * `?route=<name>` in the page address.
+ * `?route=<name>` in the page address. Each page is loaded when opened: none is in the first download.
  */
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { DateTime } from '@/core/dateTime';
-import { messageOf } from '@/core/messageOf';
-import { RecentSearch } from '@/models/recentRecords';
 import { lazyScreen } from '@/components/lazyScreen';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
-import { LocalDB } from '@/services/localDb';
+import { MapPinsRoute } from '@/screens/mapPins/MapPinsRoute';
 import { requestedRoute, testRoutesEnabled } from '@/shared/testRoutesEnabled';
 
 import type { AppRoute } from './routes';
 
-/** Records a search in the recent lists and shows what they hold, through the app's own LocalDB. */
-function RecentListsProbe() {
-  const [text, setText] = useState('');
-  const [searches, setSearches] = useState<string[] | undefined>(undefined);
-  const [failure, setFailure] = useState('');
+const RecentListsProbe = lazyScreen(
+  () => import('@/screens/testRoutes/RecentListsProbe'),
+  'RecentListsProbe',
+);
+const SignedInListing = lazyScreen(() => import('@/screens/testRoutes/SignedInListing'), 'SignedInListing');
 
-  const reload = useCallback(
-    () =>
-      LocalDB.instance.readAllRecentSearches().then(
-        (rows) => setSearches(rows.map((row) => row.query)),
-        (error: unknown) => setFailure(messageOf(error)),
-      ),
-    [],
-  );
+const SavingsTabsDemo = lazyScreen(() => import('@/screens/stats_tab/SavingsTabsDemo'), 'SavingsTabsDemo');
 
-  useEffect(() => {
-    // The first read opens the database, which loads its engine.
-    void reload();
-  }, [reload]);
-
-  const save = async () => {
-    try {
-      await LocalDB.instance.createRecentSearch(new RecentSearch(undefined, text, DateTime.now()));
-      setText('');
-      await reload();
-    } catch (error) {
-      setFailure(messageOf(error));
-    }
-  };
-
-  return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Recent searches
-      </Text>
-      <TextInput accessibilityLabel="Search text" value={text} onChangeText={setText} style={styles.input} />
-      <Pressable accessibilityRole="button" onPress={() => void save()} style={styles.button}>
-        <Text style={styles.buttonText}>Save search</Text>
-      </Pressable>
-      {searches === undefined ? null : (
-        <Text accessibilityLabel="Stored searches" style={styles.body}>
-          {searches.length === 0 ? 'None' : searches.join('\n')}
-        </Text>
-      )}
-      {failure !== '' && <Text style={styles.body}>{failure}</Text>}
-    </View>
-  );
-}
+const OfferGridProbe = lazyScreen(
+  () => import('@/offer_view/screen/offers_listing/OfferGridProbe'),
+  'OfferGridProbe',
+);
 
 const MembershipCardsProbe = lazyScreen(
   () => import('@/screens/subscriptions/MembershipCardsProbe'),
@@ -74,6 +32,7 @@ const MembershipCardsProbe = lazyScreen(
 );
 
 const TEST_ROUTES: readonly AppRoute[] = [
+  { name: 'SignedInListing', component: SignedInListing },
   { name: 'RecentListsProbe', component: RecentListsProbe },
   // Every shared component and dialog in its states (`?route=Gallery`).
   { name: 'Gallery', component: GalleryRoute },
@@ -81,6 +40,22 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
   // The stored member's subscription and activation screens (`?route=MembershipCardsProbe`).
   { name: 'MembershipCardsProbe', component: MembershipCardsProbe },
+  // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
+  { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
+  // Every category map pin, plain and selected (`?route=MapPins`).
+  { name: 'MapPins', component: MapPinsRoute },
+  // The offer listing's grid holding 1,000 offers, for the mounted-rows benchmark.
+  { name: 'OfferGridProbe', component: OfferGridProbe },
+  // The offer card in its four forms with the backend's offers (`?route=OfferTileGallery`).
+  {
+    name: 'OfferTileGallery',
+    component: lazyScreen(() => import('@/screens/gallery/OfferTileGalleryScreen'), 'OfferTileGalleryScreen'),
+  },
+  // A venue's offer cards with their redemption flow (`?route=VenueOffersDemo&venue=<uuid>`).
+  {
+    name: 'VenueOffersDemo',
+    component: lazyScreen(() => import('@/screens/gallery/VenueOffersDemoScreen'), 'VenueOffersDemoScreen'),
+  },
 ];
 
 /**
@@ -103,12 +78,3 @@ export function withTestRoutes(routes: readonly AppRoute[]): readonly AppRoute[]
   const opened = TEST_ROUTES.filter((route) => route.name === wanted);
   return [...opened, ...routes, ...TEST_ROUTES.filter((route) => route.name !== wanted)];
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 24, backgroundColor: '#ffffff', gap: 12 },
-  title: { fontSize: 24, fontWeight: '700', color: '#1a1a1a' },
-  input: { borderWidth: 1, borderColor: '#4a4a4a', padding: 8, fontSize: 16, color: '#1a1a1a' },
-  button: { backgroundColor: '#1a1a1a', padding: 12, alignItems: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 16 },
-  body: { fontSize: 16, color: '#1a1a1a' },
-});

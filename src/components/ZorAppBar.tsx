@@ -219,6 +219,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   affix: { width: 40, alignItems: 'center', justifyContent: 'center' },
-  textInput: { flex: 1, height: SEARCH_FIELD_HEIGHT },
+  // minWidth 0: a browser's input keeps its own default width otherwise and pushes the suffix out.
+  textInput: { flex: 1, minWidth: 0, height: SEARCH_FIELD_HEIGHT },
   divider: { height: 1, backgroundColor: '#e0e0e0' },
 });

@@ -18,4 +18,21 @@ describe('edition settings', () => {
     resetEditionSettings();
     expect(editionSettings().apiBase).toBe(previous.apiBase);
   });
+
+  it('read the device map key from its build-time variable, empty without one', () => {
+    const saved = process.env.EXPO_PUBLIC_MAP_SERVICE_KEY;
+    try {
+      delete process.env.EXPO_PUBLIC_MAP_SERVICE_KEY;
+      resetEditionSettings();
+      expect(editionSettings().mapServiceKey).toBe('');
+      process.env.EXPO_PUBLIC_MAP_SERVICE_KEY = 'map-key-123';
+      resetEditionSettings();
+      expect(editionSettings().mapServiceKey).toBe('map-key-123');
+      overrideEditionSettings({ mapServiceKey: 'other-key' });
+      expect(editionSettings().mapServiceKey).toBe('other-key');
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_MAP_SERVICE_KEY;
+      else process.env.EXPO_PUBLIC_MAP_SERVICE_KEY = saved;
+    }
+  });
 });

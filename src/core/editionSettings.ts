@@ -27,8 +27,18 @@ export interface EditionSettings {
   readonly playStoreId: string;
   /** An HTTPS service answering a JSON object with a "countryCode" text for the caller's address. */
   readonly ipGeolocationUrl: string;
+  /**
+   * Address of the web map's 256-pixel tiles, with `{z}`, `{x}` and `{y}` for the zoom and the tile's
+   * column and row. Device maps draw their own.
+   */
+  readonly mapTileUrl: string;
   /** Hosts of the maker's own sites: the only ones that may receive a bearer token or `token=`. */
   readonly tokenHostAllowList: readonly string[];
+  /**
+   * The device map's service key, where the platform's map needs one (android); empty by default, and
+   * then the device map shows its failure panel instead of starting without it.
+   */
+  readonly mapServiceKey: string;
 }
 
 const builtIn: EditionSettings = {
@@ -46,7 +56,9 @@ const builtIn: EditionSettings = {
   appStoreId: '0000000000',
   playStoreId: 'com.brennik.app',
   ipGeolocationUrl: 'https://freeipapi.com/api/json',
+  mapTileUrl: 'https://tiles.brennik.app/{z}/{x}/{y}.png',
   tokenHostAllowList: ['api.brennik.app', 'id.brennik.app', 'pay.brennik.app', 'help.brennik.app'],
+  mapServiceKey: '',
 };
 
 function fromAppConfig(): Partial<EditionSettings> {
@@ -62,6 +74,8 @@ function fromEnvironment(): Partial<EditionSettings> {
     identitySiteHost: process.env.EXPO_PUBLIC_IDENTITY_SITE_HOST,
     paymentSiteHost: process.env.EXPO_PUBLIC_PAYMENT_SITE_HOST,
     clientSiteHost: process.env.EXPO_PUBLIC_CLIENT_SITE_HOST,
+    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    mapServiceKey: process.env.EXPO_PUBLIC_MAP_SERVICE_KEY,
   };
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(env)) if (value) out[key] = value;

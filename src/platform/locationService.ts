@@ -7,7 +7,13 @@ import { Linking, Platform } from 'react-native';
 
 import type { LocationPermission, LocationService } from './locationTypes';
 
-export type { LocationPermission, LocationService, Placemark, Position } from './locationTypes';
+export type {
+  LocationPermission,
+  LocationService,
+  Placemark,
+  Position,
+  PositionUpdate,
+} from './locationTypes';
 
 function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
   if (response.granted) return 'granted';
@@ -50,6 +56,23 @@ const expoLocationService: LocationService = {
   async openLocationSettings() {
     if (Platform.OS === 'android') await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
     else await Linking.openSettings();
+  },
+
+  watchPosition(onUpdate) {
+    let stopped = false;
+    let subscription: Location.LocationSubscription | undefined;
+    void (async () => {
+      // Watching without the permission would raise the system prompt; the maps only listen.
+      if ((await Location.getForegroundPermissionsAsync()).granted !== true || stopped) return;
+      subscription = await Location.watchPositionAsync({}, ({ coords }) =>
+        onUpdate({ latitude: coords.latitude, longitude: coords.longitude }),
+      );
+      if (stopped) subscription.remove();
+    })().catch(() => undefined);
+    return () => {
+      stopped = true;
+      subscription?.remove();
+    };
   },
 };
 

@@ -4,7 +4,13 @@
  */
 import type { LocationPermission, LocationService, Position } from './locationTypes';
 
-export type { LocationPermission, LocationService, Placemark, Position } from './locationTypes';
+export type {
+  LocationPermission,
+  LocationService,
+  Placemark,
+  Position,
+  PositionUpdate,
+} from './locationTypes';
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
@@ -64,6 +70,23 @@ const browserLocationService: LocationService = {
 
   placemarkFromCoordinates: async () => [],
   openLocationSettings: async () => undefined,
+
+  watchPosition(onUpdate) {
+    let stopped = false;
+    let watchId: number | undefined;
+    void (async () => {
+      // Watching before the member allowed it would open the browser's prompt; the maps only listen.
+      if ((await permissionState()) !== 'granted' || stopped) return;
+      watchId = geolocation()?.watchPosition(
+        ({ coords }) => onUpdate({ latitude: coords.latitude, longitude: coords.longitude }),
+        () => undefined,
+      );
+    })();
+    return () => {
+      stopped = true;
+      if (watchId !== undefined) geolocation()?.clearWatch(watchId);
+    };
+  },
 };
 
 let current: LocationService = browserLocationService;

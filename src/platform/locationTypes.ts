@@ -26,4 +26,15 @@ export interface LocationService {
   getLastKnownPosition(): Promise<Position | undefined>;
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
   openLocationSettings(): Promise<void>;
+  /**
+   * Reports the device position as it changes, until the returned stop is called. Asks for no
+   * permission: without it nothing is reported. An update may lack a coordinate.
+   */
+  watchPosition(onUpdate: (update: PositionUpdate) => void): () => void;
+}
+
+/** One update of the position stream. */
+export interface PositionUpdate {
+  readonly latitude?: number;
+  readonly longitude?: number;
 }

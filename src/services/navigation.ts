@@ -9,6 +9,8 @@ export type RootStackParamList = {
   Home: undefined;
   OfferViewListingScreen: { searchText: string };
   ListingScreen: { searchText: string };
+  OfferDetailsScreen: { offerUuid: string };
+  OfferRulesAndRestrictions: { rules: readonly string[] };
   EmailLoginForm: undefined;
   [name: string]: object | undefined;
 };

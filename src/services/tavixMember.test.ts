@@ -4,6 +4,7 @@ import { API_CLIENT_ID } from '../../tools/backend-double/auth';
 import { memberFixture, seedOnboardingSession } from '../../tools/backend-double/memberRoutes';
 import { SubscriptionNotification } from '@/models/subscriptionNotification';
 import type { CreateUserArgs } from './tavixMemberEndpoints';
+import { InvalidIdentifierError } from './request/uuid';
 import { SessionExpired, UnexpectedStatusError, wexmoorUserFetchClientUuid } from './tavixMember';
 
 const DEVICE_ID = 'device-0042';
@@ -483,6 +484,27 @@ describe('member, onboarding and account calls', () => {
         ['Authorization', `Bearer ${issued.accessToken}`],
         ['x-client-uuid', BUILT_IN_CLIENT],
       ]);
+    });
+
+    it.each([['verifyotp'], ['..'], ['a/b'], ['']])(
+      'a session id %p or a subscription uuid of that kind sends nothing and fails with the identifier error',
+      async (id) => {
+        const issued = await h.logIn();
+        await expect(
+          h.tavix.activateEntitlementV2({ accessToken: issued.accessToken, sessionId: id }),
+        ).rejects.toBeInstanceOf(InvalidIdentifierError);
+        await expect(h.tavix.getCancellationRequest(id)).rejects.toBeInstanceOf(InvalidIdentifierError);
+        expect(
+          h.double.receivedPaths.filter((p) => /activateentitlement|cancellation|^\S+ \/users\/?$/.test(p)),
+        ).toEqual([]);
+      },
+    );
+
+    it('a UUID session id still reaches its activation', async () => {
+      const issued = await h.logIn();
+      const sessionId = seedOnboardingSession(h.double.state);
+      await h.tavix.activateEntitlementV2({ accessToken: issued.accessToken, sessionId });
+      expect(h.double.receivedPaths).toContain(`POST /users/activateentitlement/${sessionId}`);
     });
 
     it('getPendingSubscription gives the raw list with the API client header', async () => {

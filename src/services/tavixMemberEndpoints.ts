@@ -9,6 +9,7 @@ import { editionSettings } from '@/core/editionSettings';
 import type { BodyEntries } from './request/endpoint';
 import { endpoint } from './request/endpoint';
 import { path, q } from './request/queryValue';
+import { uuidSegment } from './request/uuid';
 
 export interface CreateUserArgs {
   readonly confirmPassword: string;
@@ -157,7 +158,8 @@ export const activateEntitlementV2Call = endpoint<
 >({
   name: 'activateEntitlementV2',
   method: 'POST',
-  path: (a) => path`/users/activateentitlement/${a.sessionId}`,
+  path: (a) =>
+    path`/users/activateentitlement/${uuidSegment('activateEntitlementV2', 'session id', a.sessionId)}`,
   headers: ['J', ['Authorization', (a) => `Bearer ${a.accessToken}`], 'X?'],
   timeoutSeconds: null,
   on401: '-',
@@ -249,7 +251,7 @@ export const publicationsCall = endpoint<PublicationsArgs>({
 export const validateDeepLinkCall = endpoint<{ uuid: string; xClientUuid: string }>({
   name: 'validateDeepLink',
   method: 'POST',
-  path: (a) => path`/mobile/links/validate/${a.uuid}`,
+  path: (a) => path`/mobile/links/validate/${uuidSegment('validateDeepLink', 'link id', a.uuid)}`,
   headers: ['J', 'C', 'X'],
   timeoutSeconds: null,
   on401: 'S',
@@ -296,7 +298,8 @@ export const subscriptionsNotificationsCall = endpoint({
 export const getCancellationRequestCall = endpoint<{ subscriptionUuid: string }>({
   name: 'getCancellationRequest',
   method: 'GET',
-  path: (a) => path`/users/cancellation/subscription/${a.subscriptionUuid}`,
+  path: (a) =>
+    path`/users/cancellation/subscription/${uuidSegment('getCancellationRequest', 'subscription uuid', a.subscriptionUuid)}`,
   headers: ['K', 'U'],
   timeoutSeconds: null,
   on401: 'R',

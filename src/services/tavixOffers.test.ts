@@ -402,8 +402,8 @@ describe('offer, venue, favourite and redemption calls', () => {
       await h.logIn(-60);
       const offer = offers()[20];
       await expect(tavix.addOfferToFavourite(TS, offer.uuid)).resolves.toEqual({
-        success: true,
-        offerUuid: offer.uuid,
+        status: 200,
+        body: { success: true, offerUuid: offer.uuid },
       });
       expect(h.double.callCount('POST /app/favourites/offers')).toBe(2);
       expect(h.double.calls('POST /app/favourites/offers')[1].rawBody).toBe(`{"offerUuid":"${offer.uuid}"}`);
@@ -412,13 +412,13 @@ describe('offer, venue, favourite and redemption calls', () => {
     it('removing an offer after a 401 renews the session without repeating and returns the 401 body', async () => {
       await h.logIn(-60);
       const offer = offers()[0];
-      const body = await tavix.removeOfferfromFavourite(TS, offer.uuid);
-      expect(body).toEqual({ status: 401, message: 'Unauthorized' });
+      const reply = await tavix.removeOfferfromFavourite(TS, offer.uuid);
+      expect(reply).toEqual({ status: 401, body: { status: 401, message: 'Unauthorized' } });
       expect(h.double.callCount('DELETE /app/favourites/offers/:uuid')).toBe(1);
       expect(h.double.callCount('POST /auth/refreshlogin')).toBe(1);
       await expect(tavix.removeOfferfromFavourite(TS, offer.uuid)).resolves.toEqual({
-        success: true,
-        offerUuid: offer.uuid,
+        status: 200,
+        body: { success: true, offerUuid: offer.uuid },
       });
     });
 
@@ -516,9 +516,11 @@ describe('offer, venue, favourite and redemption calls', () => {
       expect((await tavix.getRedemptionHistory('', 2)).redemptions).toHaveLength(9);
       expect(second.redemptions).toEqual([]);
       expect(h.sentHeaders('GET /redemptions/history').map(([name]) => name)).toContain('x-client-uuid');
+      h.double.setFault('GET /redemptions/history', { status: 500, times: 1 });
+      await expect(tavix.getRedemptionHistory('', 1)).rejects.toThrow('status 500');
       tavix = await client({ isZorvane: true });
       await tavix.getRedemptionHistory('', 1);
-      expect(h.sentHeaders('GET /redemptions/history', 3).map(([name]) => name)).not.toContain(
+      expect(h.sentHeaders('GET /redemptions/history', 4).map(([name]) => name)).not.toContain(
         'x-client-uuid',
       );
     });

@@ -26,7 +26,7 @@ import type { ApiResponse } from './request/apiResponse';
 import type { Endpoint } from './request/endpoint';
 import { q, type QueryValue } from './request/queryValue';
 import type { RequestEngine } from './request/requestEngine';
-import { isUuid } from './request/uuid';
+import { InvalidIdentifierError, requireUuid } from './request/uuid';
 import { formatRequestTimestamp } from './requestTimestamp';
 import { authSession } from './tavixAuth';
 import {
@@ -54,6 +54,8 @@ import {
   venuesByRadiusCall,
   venuesCall,
 } from './tavixOfferEndpoints';
+
+export { InvalidIdentifierError } from './request/uuid';
 
 /** The named arguments of `fetchOffers`; every list defaults to empty. */
 export interface FetchOffersOptions {
@@ -122,14 +124,6 @@ export interface TavixOffersHost {
   readonly appConfig: AppConfig;
 }
 
-/** An identifier that is not of its expected shape, refused before any request is made. */
-export class InvalidIdentifierError extends Error {
-  constructor(method: string, what: string) {
-    super(`Tavix.${method}: the ${what} is not of its expected shape`);
-    this.name = 'InvalidIdentifierError';
-  }
-}
-
 // Place ids of the place proxy are letters, digits, "-" and "_".
 const PLACE_ID = /^[A-Za-z0-9_-]{1,1024}$/;
 
@@ -150,10 +144,6 @@ export function forLog(url: string): string {
       return eq >= 0 && PRIVATE_QUERY_KEYS.test(key) ? `${key}=<redacted>` : pair;
     });
   return `${url.slice(0, at)}?${pairs.join('&')}`;
-}
-
-function requireUuid(method: string, what: string, value: string): void {
-  if (!isUuid(value)) throw new InvalidIdentifierError(method, what);
 }
 
 // Errors may come from another realm (the HTTP client's), so `instanceof Error` is not asked.
@@ -467,7 +457,11 @@ export class TavixOffers {
     }
   }
 
-  async addOfferToFavourite(timestamp: string, offerUuid: string, signal?: AbortSignal): Promise<unknown> {
+  async addOfferToFavourite(
+    timestamp: string,
+    offerUuid: string,
+    signal?: AbortSignal,
+  ): Promise<FavouriteOfferReply> {
     try {
       requireUuid('addOfferToFavourite', 'offer uuid', offerUuid);
       const query = { timestamp, offerUuid, xClientUuid: this.host.xClientUuid };
@@ -476,7 +470,7 @@ export class TavixOffers {
         { ...query, url: this.urlOf(addFavouriteOfferCall, query) },
         signal,
       );
-      return response.json();
+      return favouriteOfferReply(response);
     } catch (e) {
       logFailure(e, (failure, stack) => `Tavix.addOfferToFavourite: ${failure} ${stack}`);
       throw e;
@@ -488,7 +482,7 @@ export class TavixOffers {
     timestamp: string,
     offerUuid: string,
     signal?: AbortSignal,
-  ): Promise<unknown> {
+  ): Promise<FavouriteOfferReply> {
     requireUuid('removeOfferfromFavourite', 'offer uuid', offerUuid);
     const query = { timestamp, offerUuid, xClientUuid: this.host.xClientUuid };
     const response = await this.send(
@@ -496,7 +490,7 @@ export class TavixOffers {
       { ...query, url: this.urlOf(removeFavouriteOfferCall, query) },
       signal,
     );
-    return response.json();
+    return favouriteOfferReply(response);
   }
 
   async fetchUserFavoriteMerchants(signal?: AbortSignal): Promise<Location[] | undefined> {
@@ -587,12 +581,28 @@ export class TavixOffers {
   async getRedemptionHistory(days: string, page: number, signal?: AbortSignal): Promise<RedemptionHistory> {
     const entry = this.host.appConfig.isZorvane ? historyWithoutClientCall : historyWithClientCall;
     const response = await this.send(entry, { days, page, xClientUuid: this.host.xClientUuid }, signal);
+    // An error reply's body reads as a page without redemptions, which the tab would show as "no
+    // redemptions yet": a failed load must reach the caller as a failure.
+    if (!response.isOk) throw new Error(`Tavix.getRedemptionHistory: status ${response.status}`);
     return RedemptionHistory.fromJson(response.json());
   }
 }
 
 function plainTimestamp(): string {
   return formatRequestTimestamp(DateTime.now(), false);
+}
+
+/**
+ * A favourite offer change as the backend answered it: the decoded body, whatever the status, with
+ * the status beside it, so that a refusal whose body carries no status of its own is still seen.
+ */
+export interface FavouriteOfferReply {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+function favouriteOfferReply(response: ApiResponse): FavouriteOfferReply {
+  return { status: response.status, body: response.json() };
 }
 
 function truthOf(response: ApiResponse): boolean {

@@ -5,6 +5,7 @@ import { authRoutes } from './authRoutes';
 import { memberRoutes } from './memberRoutes';
 import { membershipRoutes } from './memberships';
 import { offerRoutes } from './offerRoutes';
+import { mapTileRoutes } from './mapTileRoutes';
 import { pageRoutes } from './pageRoutes';
 import { partnerRoutes } from './partnerAccounts';
 import type { Route } from './types';
@@ -27,4 +28,6 @@ export const routes: Route[] = [
   ...offerRoutes,
   // Static web pages for the in-app web view.
   ...pageRoutes,
+  // Plain tiles for the web map.
+  ...mapTileRoutes,
 ];

@@ -18,6 +18,8 @@ export interface Fault {
   delayMs?: number;
   /** Answer with this status (and the backend's error shape) instead of the route's reply. */
   status?: number;
+  /** With `status`: answer this body in place of the error shape (some refusals carry no status). */
+  body?: unknown;
   /** Answer 200 with a body that is not JSON. */
   malformed?: boolean;
   /** Drop the connection without an answer. */
@@ -49,6 +51,8 @@ export interface BackendDouble {
   /** How many requests the endpoint has received. */
   callCount(key: string): number;
   calls(key: string): RecordedCall[];
+  /** The paths of every request received, with or without a route, in arrival order. */
+  readonly receivedPaths: readonly string[];
   /** Clears faults, calls and fixture state. */
   reset(): void;
   close(): Promise<void>;
@@ -102,6 +106,7 @@ export async function startBackendDouble(options: StartOptions = {}): Promise<Ba
   }));
   let state = createState();
   const faults = new Map<string, Fault>();
+  const received: string[] = [];
   const recorded = new Map<string, RecordedCall[]>();
   const sockets = new Set<import('node:net').Socket>();
 
@@ -125,6 +130,7 @@ export async function startBackendDouble(options: StartOptions = {}): Promise<Ba
       res.writeHead(204).end();
       return;
     }
+    received.push(`${method} ${url.pathname}`);
     const rawBody = await readBody(req);
     let body: unknown = undefined;
     if (rawBody !== '') {
@@ -170,7 +176,8 @@ export async function startBackendDouble(options: StartOptions = {}): Promise<Ba
       return;
     }
     if (fault?.status !== undefined) {
-      send(res, { status: fault.status, body: { status: fault.status, message: 'Forced failure' } });
+      const body = 'body' in fault ? fault.body : { status: fault.status, message: 'Forced failure' };
+      send(res, { status: fault.status, body });
       return;
     }
     const params = (match.regex.exec(url.pathname)?.groups ?? {}) as Record<string, string>;
@@ -205,9 +212,11 @@ export async function startBackendDouble(options: StartOptions = {}): Promise<Ba
     clearFaults: () => faults.clear(),
     callCount: (key) => recorded.get(key)?.length ?? 0,
     calls: (key) => recorded.get(key) ?? [],
+    receivedPaths: received,
     reset: () => {
       faults.clear();
       recorded.clear();
+      received.length = 0;
       state = createState();
     },
     close: () =>

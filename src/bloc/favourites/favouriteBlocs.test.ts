@@ -86,12 +86,15 @@ async function play(outcome: Outcome): Promise<unknown> {
 
 const offerSubject: Subject = {
   name: 'FavouriteOffersBloc',
-  accepted: { success: true },
+  accepted: { status: 200, body: { success: true } },
   refusals: [
     ['a thrown error', () => new Error('offline')],
-    ['a 500 error body', () => ({ status: 500, message: 'Forced failure' })],
-    ['a false reply', () => false],
-    ['"success": false', () => ({ success: false })],
+    ['a 500 error body', () => ({ status: 500, body: { status: 500, message: 'Forced failure' } })],
+    ['a 500 reply whose body has no status', () => ({ status: 500, body: { message: 'Server error' } })],
+    ['a 401 reply with an empty body', () => ({ status: 401, body: null })],
+    ['a false reply', () => ({ status: 200, body: false })],
+    ['"success": false', () => ({ status: 200, body: { success: false } })],
+    ['an error shape inside a 200 reply', () => ({ status: 200, body: { status: 400, message: 'No' } })],
   ],
   addedAt: 'front',
   initialClass: FavouriteOffersInitialState,
@@ -443,6 +446,43 @@ describe('favourites against the backend double', () => {
     expect(rolledBack.favIds).toContain(added.uuid);
     await bloc.close();
   });
+
+  test.each([
+    ['add', 'POST /app/favourites/offers', [1, 2]],
+    ['remove', 'DELETE /app/favourites/offers/:uuid', [0, 3]],
+  ] as const)(
+    'offers: a %s answered 500 with a body without "status" rolls back that heart only, another change still under way',
+    async (kind, key, [slow, refused]) => {
+      await h.logIn();
+      const bloc = new FavouriteOffersBloc();
+      await until(
+        bloc,
+        (s) => s instanceof FavouriteOffersSuccessState,
+        () => bloc.add(new FetchFavouriteOffers()),
+      );
+      const change = (uuid: string) => {
+        const offer = new OfferModel({ uuid });
+        return kind === 'add' ? new AddToFavouriteOffers(offer) : new RemoveFromFavouriteOffers(offer);
+      };
+      const held = (uuid: string) => bloc.state.favIds.includes(uuid);
+      const [slowId, refusedId] = [offers[slow].uuid, offers[refused].uuid];
+
+      h.double.setFault(key, { delayMs: 400, times: 1 });
+      bloc.add(change(slowId));
+      while (h.double.callCount(key) < 1) await new Promise((r) => setTimeout(r, 5));
+      h.double.setFault(key, { status: 500, body: { message: 'Internal error' }, times: 1 });
+      await until(
+        bloc,
+        () => held(refusedId) === (kind === 'remove'),
+        () => bloc.add(change(refusedId)),
+      );
+      // The slow change is still shown as the member made it while its reply is outstanding.
+      expect(held(slowId)).toBe(kind === 'add');
+      await new Promise((r) => setTimeout(r, 500));
+      expect([held(slowId), held(refusedId)]).toEqual(kind === 'add' ? [true, false] : [false, true]);
+      await bloc.close();
+    },
+  );
 
   test("after logout the next member's fetch holds only that member's favourites", async () => {
     await h.logIn();

@@ -1,15 +1,17 @@
 /**
- * Whether the backend refused a favourite change. The offer calls hand back the decoded body whatever
- * the status, so a refusal shows in the body: `false`, `"success": false`, or the backend's error
- * shape, which carries a "status" outside 200..299. Anything else (the change's echo, an empty body)
- * counts as accepted.
+ * Whether the backend refused a favourite offer change. A reply other than 200 is a refusal whatever
+ * its body holds (an error body need not carry a "status" of its own); a 200 reply can still refuse in
+ * its body: `false`, `"success": false`, or the backend's error shape with a "status" outside
+ * 200..299. Anything else (the change's echo, an empty body) counts as accepted.
  */
 import { isJsonObject } from '@/core/json';
+import type { FavouriteOfferReply } from '@/services/tavixOffers';
 
-export function isRefusedFavouriteReply(body: unknown): boolean {
+export function isRefusedFavouriteReply({ status, body }: FavouriteOfferReply): boolean {
+  if (status !== 200) return true;
   if (body === false) return true;
   if (!isJsonObject(body)) return false;
   if (body.success === false) return true;
-  const status = body.status;
-  return typeof status === 'number' && (status < 200 || status > 299);
+  const bodyStatus = body.status;
+  return typeof bodyStatus === 'number' && (bodyStatus < 200 || bodyStatus > 299);
 }

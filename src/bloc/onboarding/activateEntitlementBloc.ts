@@ -4,6 +4,7 @@
  */
 import { Bloc } from '@/bloc/core/bloc';
 import { sequential } from '@/bloc/core/transformers';
+import { eventText, redactedFields } from '@/bloc/login/eventText';
 import { activationFailureText, codeText } from '@/bloc/failureTexts';
 import { fieldsEqual, hashValues } from '@/core/equality';
 import { JsonReader } from '@/core/json';
@@ -73,6 +74,17 @@ export class ActivateEntitlement extends ActivateEntitlementEvent {
 
   hashCode(): number {
     return hashValues(...FIELDS.map((f) => this[f]));
+  }
+
+  toJSON(): Record<string, string> {
+    return redactedFields(Object.fromEntries(FIELDS.map((f) => [f, this[f]])), [
+      'password',
+      'confirmPassword',
+    ]);
+  }
+
+  override toString(): string {
+    return eventText('ActivateEntitlement', this.toJSON());
   }
 }
 

@@ -4,6 +4,7 @@
  */
 import { Bloc } from '@/bloc/core/bloc';
 import { sequential } from '@/bloc/core/transformers';
+import { eventText, redactedFields } from '@/bloc/login/eventText';
 import { spacedSupportText } from '@/bloc/failureTexts';
 import { fieldsEqual, hashValues } from '@/core/equality';
 import { JsonReader } from '@/core/json';
@@ -35,6 +36,16 @@ export class ValidateEntitlement extends ValidateEntitlementEvent {
 
   hashCode(): number {
     return hashValues(this.username, this.password, this.clientKey);
+  }
+
+  toJSON(): Record<string, string> {
+    return redactedFields({ username: this.username, password: this.password, clientKey: this.clientKey }, [
+      'password',
+    ]);
+  }
+
+  override toString(): string {
+    return eventText('ValidateEntitlement', this.toJSON());
   }
 }
 

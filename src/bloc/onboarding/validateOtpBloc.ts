@@ -4,6 +4,7 @@
  */
 import { Bloc } from '@/bloc/core/bloc';
 import { sequential } from '@/bloc/core/transformers';
+import { eventText, redactedFields } from '@/bloc/login/eventText';
 import { codeText, timeoutDescription, timeoutTitle } from '@/bloc/failureTexts';
 import { JsonReader } from '@/core/json';
 import { AuthSession } from '@/models/authSession';
@@ -30,6 +31,16 @@ export class ValidateOTPEvent extends ValidateOtpEvent {
     readonly challengeType: string,
   ) {
     super();
+  }
+
+  toJSON(): Record<string, string> {
+    return redactedFields({ otp: this.otp, sessionId: this.sessionId, challengeType: this.challengeType }, [
+      'otp',
+    ]);
+  }
+
+  override toString(): string {
+    return eventText('ValidateOTPEvent', this.toJSON());
   }
 }
 

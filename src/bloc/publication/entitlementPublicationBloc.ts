@@ -10,6 +10,7 @@
  */
 import { Bloc } from '@/bloc/core/bloc';
 import { sequential } from '@/bloc/core/transformers';
+import { eventText, redactedFields } from '@/bloc/login/eventText';
 import { codeText, somethingWentWrong } from '@/bloc/failureTexts';
 import { isJsonObject, isList, JsonReader } from '@/core/json';
 import { debugLog } from '@/core/logger';
@@ -45,6 +46,14 @@ export class FetchPublicationsWithEntitlementEvent extends EntitlementPublicatio
     readonly password: string,
   ) {
     super();
+  }
+
+  toJSON(): Record<string, string> {
+    return redactedFields({ username: this.username, password: this.password }, ['password']);
+  }
+
+  override toString(): string {
+    return eventText('FetchPublicationsWithEntitlementEvent', this.toJSON());
   }
 }
 

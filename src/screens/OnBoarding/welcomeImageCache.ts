@@ -7,6 +7,7 @@
  * stored as the "picture" would otherwise replace the welcome screen on every later start. Each
  * address is downloaded at most once per run, however often the background is built.
  */
+import { BASE64_ALPHABET, encodeBase64 } from '@/core/base64';
 import { debugLog } from '@/core/logger';
 import { messageOf } from '@/core/messageOf';
 import { openBox, type Box } from '@/platform/boxStore';
@@ -69,18 +70,9 @@ export function imageMimeOf(bytes: Uint8Array): string | undefined {
   return SIGNATURES.find((s) => bytes.length >= 12 && s.matches(bytes))?.mime;
 }
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const ALPHABET = BASE64_ALPHABET;
 
-export function encodeBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? ALPHABET[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? ALPHABET[n & 63] : '=';
-  }
-  return out;
-}
+export { encodeBase64 };
 
 /** The first bytes of a Base64 text (enough to tell the picture's type). */
 function leadingBytes(base64: string): Uint8Array {

@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+
+import { doubleMember } from '../../tools/backend-double/accounts';
+import { expect, openLoginForm, signIn, test } from '../fixtures';
+
+const VENUES = 'GET /pw/locations';
+
+/** Scrolls the venue list to its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('venue-list');
+  await list.hover();
+  await page.mouse.wheel(0, 20000);
+}
+
+test.describe('the venue listing', () => {
+  test('a guest pages through the venues and switches the tile form', async ({
+    page,
+    double,
+    checkScreen,
+  }) => {
+    await page.goto('/?route=ListingScreen');
+    await expect(page.getByTestId('expanded-location-tile').first()).toBeVisible();
+    const first = double.calls(VENUES)[0].query;
+    expect([first.get('page'), first.get('per_page')]).toEqual(['1', '20']);
+    // A guest has no hearts.
+    await expect(page.getByRole('button', { name: 'Add to favourites' })).toHaveCount(0);
+    await checkScreen('venue-listing');
+
+    await scrollToEnd(page);
+    await expect.poll(() => double.callCount(VENUES)).toBe(2);
+    expect(double.calls(VENUES)[1].query.get('page')).toBe('2');
+    await checkScreen('venue-listing-page-two');
+
+    await page.getByRole('button', { name: 'Show compact tiles' }).click();
+    await expect(page.getByTestId('compact-location-tile').first()).toBeVisible();
+    await expect(page.getByTestId('expanded-location-tile')).toHaveCount(0);
+    await checkScreen('venue-listing-compact');
+  });
+
+  test('a member toggles a heart', async ({ page, double, checkScreen }) => {
+    await openLoginForm(page);
+    await signIn(page, doubleMember.username, doubleMember.password);
+    await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await page.goto('/?route=SignedInListing');
+    const tile = page.getByTestId('expanded-location-tile').first();
+    await expect(tile).toBeVisible();
+    const add = tile.getByRole('button', { name: 'Add to favourites' });
+    await add.click();
+    await expect(tile.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await expect.poll(() => double.callCount('POST /app/favourites/locations')).toBe(1);
+    await checkScreen('venue-listing-heart');
+
+    await tile.getByRole('button', { name: 'Remove from favourites' }).click();
+    await expect(tile.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+    await expect.poll(() => double.callCount('DELETE /app/favourites/locations/:uuid')).toBe(1);
+  });
+
+  test('a venue call that loses its connection shows the failure panel, and Retry loads the venues', async ({
+    page,
+    double,
+    checkScreen,
+  }) => {
+    double.setFault(VENUES, { disconnect: true });
+    await page.goto('/?route=ListingScreen');
+    await expect(page.getByText('Oops, we hit a snag!')).toBeVisible();
+    await checkScreen('venue-listing-failure');
+    double.clearFaults();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('expanded-location-tile').first()).toBeVisible();
+    await expect(page.getByText('Oops, we hit a snag!')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,373 @@
+/**
+ * The paged offer listing of the offer-centric layout, opened with a search text by the home search,
+ * the shortcuts, the lanes' "View More" and links, which first put their selection into the listings
+ * slot of the shared filter holder. It pages its own offers and loads again when the suburb or the
+ * listings selection really changes.
+ */
+import '@/provider/browsingHolders';
+
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { useBlocListener } from '@/bloc/core/useBlocListener';
+import { useBlocState } from '@/bloc/core/useBlocState';
+import { FavouriteOffersBloc } from '@/bloc/favourites/favouriteOffersBloc';
+import { FilterBloc, ResetFilterEvent, type FilterState } from '@/bloc/filter/filterBloc';
+import { LocationTileCubit } from '@/bloc/maps/locationTileCubit';
+import {
+  FetchFirstPage,
+  FetchNextPage,
+  OffersBloc,
+  OffersUpdateState,
+  UpdateOfferEvent,
+} from '@/bloc/offers/offersBloc';
+import { SuburbBloc, SuburbResultState, type SuburbState } from '@/bloc/suburb/suburbBloc';
+import { ZorButton } from '@/buttons/ZorButton';
+import { ZorIconButton } from '@/buttons/ZorIconButton';
+import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
+import { AppIcon } from '@/components/icons/AppIcon';
+import { Text } from '@/components/Text';
+import { TextEditingController, useControllerText } from '@/components/textEditingController';
+import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { ShowSuffixIcon, ZorAppBar } from '@/components/ZorAppBar';
+import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
+import { DateTime } from '@/core/dateTime';
+import { useBuildContext } from '@/extensions/eBuildContext';
+import type { OfferModel } from '@/models/offerModel';
+import { ScreenReference } from '@/models/screenReference';
+import { favouriteToggled } from '@/offer_view/favouriteToggle';
+import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
+import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import { compactTileSvg, expandedTileSvg } from '@/components/location_tile/tileLayoutSvgs';
+import { ChooseSuburbButton, CHOOSE_SUBURB, SuburbButtonState } from '@/screens/filter/ChooseSuburbButton';
+
+import {
+  filterCount,
+  isTravelingCategory,
+  listingsSlotChanged,
+  NO_FILTER_LISTS,
+  requestLists,
+  requestRedemptionType,
+  type ListingRequestLists,
+} from './listingSelection';
+import { columnsFor, OfferTileGrid } from './OfferTileGrid';
+
+export const NO_MORE_OFFERS = 'There are no more offers available';
+export const FILTERED_EMPTY_TITLE = 'No offers found against the applied filters';
+export const NO_MATCHES_TITLE = 'Oops, no matches';
+export const RESET_AND_EXPLORE = 'Reset & Explore Offers';
+const REFRESH_WAIT_MS = 1000;
+
+export interface OfferViewListingScreenProps {
+  readonly route: { readonly params?: { readonly searchText?: string } };
+}
+
+/** Page size: a tablet shows more tiles at once. */
+export function listingPageSize(isTablet: boolean): number {
+  return isTablet ? 30 : 20;
+}
+
+export function OfferViewListingScreen({ route }: OfferViewListingScreenProps) {
+  const context = useBuildContext();
+  const theme = useAppTheme();
+  const config = useCurrentAppConfig();
+  const multi = config.appAttributes.hasMultiServerOffers;
+  const filterBloc = useSharedHolder(FilterBloc);
+  const suburbBloc = useSharedHolder(SuburbBloc);
+  const favouriteBloc = useSharedHolder(FavouriteOffersBloc);
+  const [controller] = useState(() => new TextEditingController(route.params?.searchText ?? ''));
+  const [tileCubit] = useState(() => new LocationTileCubit(true));
+  const [offersBloc] = useState(() => new OffersBloc());
+  const listRef = useRef<FlatList<readonly OfferModel[]>>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const searchText = useControllerText(controller);
+  const expanded = useBlocState(tileCubit);
+  const offersState = useBlocState(offersBloc) as OffersUpdateState;
+  const filterState = useBlocState(filterBloc);
+  const suburb = useBlocState(suburbBloc, (state) => state.location);
+  const count = filterCount(filterState.listingsFilter, multi);
+
+  useEffect(
+    () => () => {
+      void offersBloc.close();
+      void tileCubit.close();
+    },
+    [offersBloc, tileCubit],
+  );
+
+  // Everything is read from the holders at the moment of the request, never from a render.
+  const fetchFirstPage = useCallback(
+    (lists: ListingRequestLists) => {
+      const location = suburbBloc.state.location;
+      offersBloc.add(
+        new FetchFirstPage({
+          dateTime: DateTime.now().toString(),
+          limit: listingPageSize(context.isTablet),
+          latitude: location.latitude,
+          longitude: location.longitude,
+          offerRedemptionType: requestRedemptionType(filterBloc.state, multi),
+          ...lists,
+          searchText: controller.text,
+          exclusiveOffersID: '',
+        }),
+      );
+    },
+    [context.isTablet, controller, filterBloc, multi, offersBloc, suburbBloc],
+  );
+  const fetchNewOffers = useCallback(
+    () => fetchFirstPage(requestLists(filterBloc.state)),
+    [fetchFirstPage, filterBloc],
+  );
+  const fetchOffersAfterResetFilters = useCallback(() => fetchFirstPage(NO_FILTER_LISTS), [fetchFirstPage]);
+
+  // The first page is asked for once the screen has been drawn.
+  const fetchRef = useRef(fetchNewOffers);
+  useLayoutEffect(() => {
+    fetchRef.current = fetchNewOffers;
+  });
+  useEffect(() => {
+    fetchRef.current();
+  }, []);
+
+  useBlocListener(
+    suburbBloc,
+    () => fetchNewOffers(),
+    (previous: SuburbState, current: SuburbState) =>
+      current instanceof SuburbResultState && !current.location.equals(previous.location),
+  );
+  useBlocListener(
+    filterBloc,
+    () => fetchNewOffers(),
+    (previous: FilterState, current: FilterState) => listingsSlotChanged(previous, current),
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const remaining = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    const state = offersBloc.state as OffersUpdateState;
+    if (
+      remaining <= 0.2 * context.width &&
+      !state.isLoading &&
+      state.hasMoreItems &&
+      state.offers.length > 0 &&
+      // A failed page waits for the member's Retry rather than being asked again on every scroll.
+      state.failureMessage === undefined
+    ) {
+      offersBloc.add(new FetchNextPage());
+    }
+  };
+
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+  const onRefresh = () => {
+    setRefreshing(true);
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      setRefreshing(false);
+      fetchRef.current();
+    }, REFRESH_WAIT_MS);
+  };
+
+  const onFavTap = (offer: OfferModel) => {
+    const { copy, event } = favouriteToggled(offer, favouriteBloc.state.favIds);
+    favouriteBloc.add(event);
+    offersBloc.add(new UpdateOfferEvent(copy));
+  };
+
+  const resetAndExplore = (emptySearch: boolean) => {
+    filterBloc.add(new ResetFilterEvent());
+    if (emptySearch) controller.clear();
+    fetchOffersAfterResetFilters();
+  };
+
+  const offers = offersState.offers;
+  const failure = offersState.failureMessage ?? '';
+  const settledEmpty = !offersState.isLoading && offers.length === 0;
+  const filteredEmpty = settledEmpty && searchText === '' && failure === '' && count > 0;
+  const travel = config.isZorvane && isTravelingCategory(requestLists(filterState).categories);
+
+  const topBar = (
+    <ZorAppBar.search
+      controller={controller}
+      automaticallyImplyLeading
+      showSuffixIcon={ShowSuffixIcon.hasText}
+      suffixIcon={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={() => {
+            controller.clear();
+            fetchNewOffers();
+          }}
+          style={styles.clear}
+        >
+          <AppIcon name="clear" size={20} color="#9e9e9e" />
+        </Pressable>
+      }
+      onFieldSubmitted={() => fetchNewOffers()}
+      actions={[
+        <ChooseSuburbButton
+          key="suburb"
+          name={suburb.name ?? ''}
+          icon="location"
+          mode={SuburbButtonState.icon}
+          constraints={{ maxWidth: 130 }}
+          dot={(suburb.name ?? '') !== CHOOSE_SUBURB}
+          onTap={() => void context.push('SuburbSelection')}
+        />,
+        <ZorIconButton
+          key="filter"
+          assetIcon="assets/images/filter.png"
+          count={count}
+          onTap={() => void context.push('FilterScreen', { screenReference: ScreenReference.listings.name })}
+        />,
+      ]}
+    />
+  );
+
+  let body;
+  if (filteredEmpty) {
+    body = (
+      <View style={styles.panel}>
+        <EmptyState
+          title={FILTERED_EMPTY_TITLE}
+          image="assets/images/reset_filter.png"
+          buttonText={RESET_AND_EXPLORE}
+          description=""
+          onPressed={() => resetAndExplore(false)}
+        />
+        <View style={styles.below} />
+      </View>
+    );
+  } else {
+    const panels = settledEmpty ? (
+      <View style={styles.fill}>
+        {searchText !== '' && (
+          <View style={styles.fill}>
+            <EmptyState
+              title={NO_MATCHES_TITLE}
+              image="assets/images/noMatch.png"
+              buttonText={RESET_AND_EXPLORE}
+              description={NO_DATA_DESCRIPTION}
+              onPressed={() => resetAndExplore(true)}
+            />
+          </View>
+        )}
+        {failure !== '' && <EmptyState.fail onRetry={() => fetchNewOffers()} />}
+        <View style={styles.below} />
+      </View>
+    ) : null;
+    const footer = (
+      <>
+        <View style={styles.footer}>
+          {offersState.isLoading && offers.length > 0 && <ZorProgressIndicator />}
+          {!offersState.isLoading && offers.length > 0 && failure !== '' && (
+            // The rows already loaded stay; only the page that failed is asked for again.
+            <View style={styles.retry}>
+              <ZorButton label="Retry" fontSize={16} onPressed={() => offersBloc.add(new FetchNextPage())} />
+            </View>
+          )}
+          {!offersState.hasMoreItems && offers.length > 0 && failure === '' && (
+            <Text style={[theme.textTheme.titleLarge, styles.endText, { color: theme.secondaryHeaderColor }]}>
+              {NO_MORE_OFFERS}
+            </Text>
+          )}
+        </View>
+        <View style={styles.gap80} />
+      </>
+    );
+    body = (
+      <OfferTileGrid
+        ref={listRef}
+        offers={offers}
+        columns={columnsFor(context.width, expanded ? 320 : 512)}
+        rowHeight={expanded ? 230 : 120}
+        renderTile={(offer) => (
+          <OfferTile offer={offer} isExpandedTile={expanded} onFavTap={() => onFavTap(offer)} />
+        )}
+        header={travel ? <BookingTiles /> : null}
+        empty={panels}
+        footer={footer}
+        onScroll={onScroll}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      {topBar}
+      <View style={styles.fill} role="main">
+        {body}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={expanded ? 'Show compact tiles' : 'Show large tiles'}
+          onPress={() => tileCubit.toggle()}
+          style={[styles.toggle, { backgroundColor: theme.colors.cardBackgroundColor }]}
+        >
+          <SvgXml
+            xml={expanded ? compactTileSvg : expandedTileSvg}
+            height={20}
+            width={20}
+            color={theme.colors.primaryAssetColor}
+          />
+        </Pressable>
+        {offersState.isLoading && offers.length === 0 && (
+          <View style={styles.cover} testID="listing-progress">
+            <ZorProgressIndicator />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The travel booking header: the slot of the booking tiles row, which the venue layout's booking list
+ * fills. The booking holder answers no tiles for this edition, so the slot stays empty.
+ */
+function BookingTiles() {
+  return <View testID="booking-tiles-slot" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  panel: { flex: 1, justifyContent: 'center' },
+  below: { height: 100 },
+  clear: { minWidth: 40, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  retry: { width: 200 },
+  endText: { textAlign: 'center' },
+  gap80: { height: 80 },
+  toggle: {
+    position: 'absolute',
+    right: 16,
+    bottom: 32,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

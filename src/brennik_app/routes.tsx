@@ -77,6 +77,11 @@ const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
   'DashboardPlaceholder',
 );
+const Subscriptions = lazyScreen(() => import('@/screens/subscriptions/Subscriptions'), 'Subscriptions');
+const PendingSubscriptions = lazyScreen(
+  () => import('@/screens/activation/PendingSubscriptions'),
+  'PendingSubscriptions',
+);
 const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 
@@ -119,6 +124,9 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'KvWebView', component: KvWebViewRoute },
       { name: 'SuburbSelection', component: SuburbSelection },
       { name: 'FilterScreen', component: FilterScreenRoute },
+      // The membership screens; the membership tab opens them with the lists they show.
+      { name: 'Subscriptions', component: Subscriptions },
+      { name: 'PendingSubscriptions', component: PendingSubscriptions },
     ]),
   ),
   { name: 'SuburbChipDemo', component: SuburbChipDemo },

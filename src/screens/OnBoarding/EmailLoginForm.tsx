@@ -28,10 +28,6 @@ import {
   type UserLoginState,
 } from '@/bloc/login/userLoginBloc';
 import {
-  FetchSubscriptionsNotification,
-  SubscriptionsNotificationBloc,
-} from '@/bloc/subscriptions/subscriptionsNotificationBloc';
-import {
   GetUserModel,
   UserBloc,
   UserModelFailed,

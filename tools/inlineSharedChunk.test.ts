@@ -16,10 +16,11 @@ function exportDir(): string {
   const write = (name: string, lines: string[]) =>
     writeFileSync(path.join(dir, JS, name), [...lines, `//# sourceMappingURL=${JS}/${name}.map`].join('\n'));
   write('__expo-metro-runtime-aa.js', ['var __METRO_GLOBAL_PREFIX__="";']);
-  // Module 1 is on the page; it loads 10 lazily, from the chunk that holds 10.
-  write('index-bb.js', [def(1, `{"0":10,"paths":{"10":"${JS}/A-cc.js"}}`), '__r(1);']);
-  // 20 needs 21, which needs the page's 1; 22 only B needs; 23 nobody.
-  write('__common-dd.js', [def(20, '[21]'), def(21, '[1]'), def(22, '[]'), def(23, '[]')]);
+  // Module 1 is on the page; it loads 10 lazily, from the chunk that holds 10, and 24, which the
+  // export left in the shared chunk with no chunk of its own.
+  write('index-bb.js', [def(1, `{"0":10,"1":24,"paths":{"10":"${JS}/A-cc.js"}}`), '__r(1);']);
+  // 20 needs 21, which needs the page's 1; 22 only B needs; 23 nobody; 24 needs 22.
+  write('__common-dd.js', [def(20, '[21]'), def(21, '[1]'), def(22, '[]'), def(23, '[]'), def(24, '[22]')]);
   write('A-cc.js', [def(10, '[20,1]')]);
   write('B-ee.js', [def(11, '[22,20]')]);
   writeFileSync(
@@ -48,6 +49,12 @@ describe('inlineSharedChunk', () => {
     expect(html).not.toContain('__common');
     expect(html).toContain('index-bb.js');
     expect(existsSync(path.join(dir, JS, '__common-dd.js'))).toBe(false);
+    // The page's import of 24 now names a chunk of its own that holds it.
+    const page = readFileSync(path.join(dir, JS, 'index-bb.js'), 'utf8');
+    const chunk = /"24":"[^"]*\/(lazy-24-[0-9a-f]+\.js)"/.exec(page)?.[1];
+    expect(chunk).toBeDefined();
+    expect(definedIn(dir, chunk!)).toEqual([22, 24]);
+    expect(page).toContain(`"10":"${JS}/A-cc.js"`);
     // The source map comment stays last.
     expect(readFileSync(path.join(dir, JS, 'A-cc.js'), 'utf8').trimEnd()).toMatch(
       /sourceMappingURL=\S+A-cc\.js\.map$/,

@@ -6,8 +6,11 @@
  * After the export this hands each lazily loaded chunk the shared modules it needs (those its own
  * modules require, transitively, that the page's scripts do not define) and drops the shared chunk.
  * A module two chunks share is then in both; defining a module the page already has does nothing, so
- * whichever chunk arrives first defines it.
+ * whichever chunk arrives first defines it. A screen that another screen also imports has no chunk of
+ * its own in the export (it went to the shared chunk): it gets one, and the page's `import()` of it
+ * is pointed there.
  */
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -103,10 +106,10 @@ export function inlineSharedChunk(outDir: string): void {
     }
   }
 
-  for (const [url, own] of definitions) {
-    const defined = new Set([...onPage, ...own.map((m) => m.id)]);
-    const wanted = [...own.flatMap((m) => m.deps), ...(loadedFor.get(url) ?? [])];
+  /** The shared modules `ids` need, transitively, that `defined` does not hold; it then holds them. */
+  const closureOf = (ids: number[], defined: Set<number>): ModuleDefinition[] => {
     const added: ModuleDefinition[] = [];
+    const wanted = [...ids];
     while (wanted.length > 0) {
       const id = wanted.pop()!;
       const module = sharedModules.get(id);
@@ -115,14 +118,55 @@ export function inlineSharedChunk(outDir: string): void {
       added.push(module);
       wanted.push(...module.deps);
     }
-    if (added.length === 0) continue;
+    return added;
+  };
+
+  /** Puts `text` into a chunk file before its trailing comments, so its source map still fits. */
+  const insert = (url: string, text: string) => {
     const file = fileOf(url);
     const source = readFileSync(file, 'utf8');
-    // Before the trailing comments, so the source map still covers the chunk's own code.
     const tail = source.search(/\n\/\/# /);
     const at = tail < 0 ? source.length : tail;
-    const text = added.map((m) => m.text).join('\n');
     writeFileSync(file, `${source.slice(0, at)}\n${text}${source.slice(at)}`);
+  };
+
+  for (const [url, own] of definitions) {
+    const defined = new Set([...onPage, ...own.map((m) => m.id)]);
+    const added = closureOf([...own.flatMap((m) => m.deps), ...(loadedFor.get(url) ?? [])], defined);
+    if (added.length > 0) insert(url, added.map((m) => m.text).join('\n'));
+  }
+
+  // What the page's modules import from the shared chunk can only be loaded lazily (the page holds
+  // everything they require at once): a chunk of its own for each.
+  const chunkOf = new Map<number, string>();
+  for (const script of scripts.filter((s) => s !== shared)) {
+    const file = fileOf(script[1]);
+    let source = readFileSync(file, 'utf8');
+    for (const module of read(script[1])) {
+      const targets = module.deps.filter((id) => sharedModules.has(id) && !onPage.has(id));
+      if (targets.length === 0) continue;
+      const lazyFiles = new Map(module.lazyFiles);
+      for (const id of targets) {
+        if (!chunkOf.has(id)) {
+          const text = closureOf([id], new Set(onPage))
+            .map((m) => m.text)
+            .join('\n');
+          const hash = createHash('md5').update(text).digest('hex');
+          const chunk = chunkUrl(`lazy-${id}-${hash}.js`);
+          writeFileSync(fileOf(chunk), `${text}\n`);
+          chunkOf.set(id, chunk);
+        }
+        lazyFiles.set(id, chunkOf.get(id)!);
+      }
+      const map = {
+        ...Object.fromEntries(module.deps.map((id, index) => [String(index), id])),
+        paths: Object.fromEntries([...lazyFiles].map(([id, url]) => [String(id), url])),
+      };
+      const end = DEFINITION_END.exec(module.text)!;
+      const text = `${module.text.slice(0, end.index)},${module.id},${JSON.stringify(map)});`;
+      source = source.replace(module.text, () => text);
+    }
+    writeFileSync(file, source);
   }
 
   writeFileSync(page, html.replace(shared[0], ''));

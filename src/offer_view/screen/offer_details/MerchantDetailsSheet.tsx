@@ -42,7 +42,6 @@ const MerchantSheetMap = lazy(() =>
 
 const LIGHT_GREY = '#e6e6e6';
 const STAR_YELLOW = '#fed877';
-// How long the cover stays over a created map, so its first tiles are drawn before it shows.
 export const MAP_COVER_MS = 500;
 
 /**
@@ -61,7 +60,7 @@ export async function launchMap(latitude: number, longitude: number): Promise<vo
 
 function Stars({ rating }: { rating: number }) {
   return (
-    <View style={styles.stars} accessibilityLabel={`${rating} of 5 stars`}>
+    <View style={styles.stars} role="img" accessibilityLabel={`${rating} of 5 stars`}>
       {[0, 1, 2, 3, 4].map((at) => (
         <Svg key={at} width={20} height={20} viewBox="0 0 24 24">
           <Path
@@ -175,11 +174,13 @@ export function MerchantDetailsSheet({ nearestLocation: venue, offer, onClose }:
     aboutBloc.add(new FetchMerchantAboutUsEvent(venue.uuid));
   }, [aboutBloc, venue.uuid]);
 
+  const [mapCreated, setMapCreated] = useState(false);
   useEffect(() => {
-    // The map slot reports no creation of its own yet: the cover lifts after the same pause.
+    if (!mapCreated) return undefined;
+    // The cover stays a moment over the created map, so its first tiles are drawn before it shows.
     const timer = setTimeout(() => setMapReady(true), MAP_COVER_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [mapCreated]);
 
   const placed = hasLatLng(venue);
   const position = mapPosition(venue);
@@ -217,9 +218,11 @@ export function MerchantDetailsSheet({ nearestLocation: venue, offer, onClose }:
               <View style={[styles.map, { width: mapWidth, height: mapHeight }]}>
                 <Suspense fallback={null}>
                   <MerchantSheetMap
+                    venueUuid={venue.uuid}
+                    onMapCreated={() => setMapCreated(true)}
                     latitude={position.latitude}
                     longitude={position.longitude}
-                    category={offer.categories[0]?.value ?? ''}
+                    category={offer.categories.length > 0 ? (offer.categories[0].value ?? '') : undefined}
                     width={mapWidth}
                     height={mapHeight}
                   />
@@ -332,7 +335,7 @@ const styles = StyleSheet.create({
   review: { flexDirection: 'row', gap: 10, marginBottom: 12, pointerEvents: 'none' },
   reviewPhoto: { width: 48, height: 48, borderRadius: 24 },
   author: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
-  timeAgo: { fontSize: 15, color: '#8a8a8a', marginLeft: 8, flexShrink: 1 },
+  timeAgo: { fontSize: 15, color: '#666666', marginLeft: 8, flexShrink: 1 },
   stars: { flexDirection: 'row' },
   reviewText: { fontSize: 16 },
   noReviews: { fontSize: 16, fontWeight: '400', textAlign: 'center' },

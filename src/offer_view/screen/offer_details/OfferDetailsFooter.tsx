@@ -72,7 +72,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 2,
   },
   badgeText: { fontWeight: '700', textAlign: 'center' },
 });

@@ -8,8 +8,10 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
+import { walletSvgFiles } from '../src/components/icons/walletSvgs';
 import { compactTileSvg, expandedTileSvg } from '../src/components/location_tile/tileLayoutSvgs';
 import { poweredByLogoSvg } from '../src/widgets/poweredByLogoSvg';
+import { accountDrawings } from './accountDrawings';
 import { offerViewDrawings } from './offerViewAssets';
 
 const root = path.resolve(__dirname, '..');
@@ -220,7 +222,7 @@ drawings.push(
   cover('assets/app_welcome.jpg', '#2f3e46', '#84a98c', '#e9f0e4'),
   cover('assets/app_activity.jpg', '#6a2c70', '#f08a5d', '#fde2c6'),
 );
-
+drawings.push(...accountDrawings);
 drawings.push(...offerViewDrawings);
 
 // `npx tsx tools/drawAssets.ts no_favourite home` paints only the files whose path holds one of the
@@ -257,6 +259,7 @@ async function main(): Promise<void> {
     'assets/svg/powered_by_zorvane.svg': poweredByLogoSvg,
     'assets/svg/compact_tile.svg': compactTileSvg,
     'assets/svg/expanded_tile.svg': expandedTileSvg,
+    ...walletSvgFiles,
   };
   for (const [file, text] of Object.entries(svgFiles).filter(([file]) => wanted(file))) {
     const svg = path.join(root, file);

@@ -1,22 +1,34 @@
 /** Builds the web export into dist/ (or `outDir`), pointed at the given API base. */
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { DEFERRED_CHUNK_META } from '../src/platform/deferredChunkMeta';
 
 export const projectRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(projectRoot, 'dist');
 
 export function buildWeb(apiBase: string, outDir = distDir): Promise<void> {
   // The local double is plain http on 127.0.0.1; it joins the allow-list of hosts that may receive
-  // tokens only in builds made by this script.
+  // tokens only in builds made by this script. The edition's own sites stay on it, so pages that
+  // carry the member's token are opened as a release build opens them.
   const host = new URL(apiBase).host;
   return exportWeb(projectRoot, outDir, 'web build', {
     EXPO_PUBLIC_API_BASE: apiBase,
-    EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST: host,
+    EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST: [host, ...editionSiteHosts()].join(','),
     // The double's plain tiles: the web map loads nothing from outside this machine.
     EXPO_PUBLIC_MAP_TILE_URL: `${apiBase}/map-tiles/{z}/{x}/{y}.svg`,
     // Builds made here serve the browser tests and the local demo: they carry the test routes.
     EXPO_PUBLIC_TEST_ROUTES: '1',
   });
+}
+
+/** The allow-list of the edition's own sites in app.json. */
+function editionSiteHosts(): string[] {
+  const app = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8')) as {
+    expo: { extra: { edition: { tokenHostAllowList: string[] } } };
+  };
+  return app.expo.extra.edition.tokenHostAllowList;
 }
 
 /** Runs `expo export` for the web in `project`, offline and quiet; a failure carries the export's output. */
@@ -49,8 +61,35 @@ export function exportPlatforms(
     child.stderr.on('data', (d: Buffer) => (output += d.toString()));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`${what} failed (exit ${code}):\n${output}`));
+      if (code !== 0) {
+        reject(new Error(`${what} failed (exit ${code}):\n${output}`));
+        return;
+      }
+      try {
+        deferCommonChunk(outDir);
+        resolve();
+      } catch (e) {
+        reject(e);
+      }
     });
   });
+}
+
+// The export's chunk of the modules that two or more lazily loaded chunks share.
+const COMMON_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+
+/**
+ * The export loads its shared chunk with the first page, though only lazily loaded screens need it,
+ * and each screen added would make the first download bigger. The page names it instead; the app
+ * fetches it before its first lazily loaded chunk (`src/platform/deferredChunks.web.ts`).
+ */
+export function deferCommonChunk(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  // A device export has no page.
+  if (!existsSync(file)) return;
+  const html = readFileSync(file, 'utf8');
+  const common = COMMON_CHUNK_SCRIPT.exec(html);
+  if (!common) return;
+  const meta = `<meta name="${DEFERRED_CHUNK_META}" content="${common[1]}" />`;
+  writeFileSync(file, html.replace(common[0], '').replace('</head>', `  ${meta}\n  </head>`));
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBuilder } from '@/components/AppBuilder';
@@ -19,10 +18,11 @@ import { getPackageInfo } from '@/services/tavix';
 import { ProviderAndBloc } from '@/provider/ProviderAndBloc';
 import { SnackBarHost } from '@/shared/showSnackBar';
 
+import { createRootStack } from './rootStack';
 import { appRoutes } from './routes';
 import { requestedFirstRoute } from './testRoutes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStack<RootStackParamList>();
 
 export interface KavoAppProps {
   /** The link read at start-up; the empty link when no link opened the app. */

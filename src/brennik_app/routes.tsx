@@ -9,16 +9,20 @@ import { LoadingScreen } from '@/screens/OnBoarding/LoadingScreen';
 import { StatusCheckingScreen } from '@/screens/OnBoarding/StatusCheckingScreen';
 import { partnerProgrammeTestRoutes } from '@/screens/OnBoarding/v2/PartnerProgrammeStart';
 import { withFormKitDemo } from '@/screens/formKitDemo/withFormKitDemo';
-import { SuburbChipDemo, withSuburbChipDemo } from '@/screens/filter/SuburbChipDemo';
 import { FilterScreenRoute } from '@/screens/filter/FilterScreenRoute';
 import { lazyScreen } from '@/components/lazyScreen';
 import { KvWebViewRoute } from '@/screens/webview/KvWebViewRoute';
+import { withDemoRoute } from '@/shared/testRoutesEnabled';
 
 import { withTestRoutes } from './testRoutes';
 
 // Every screen but the start-up ones and the login form is loaded when first opened, so the first
 // screen waits only for its own code.
 const ListingScreen = lazyScreen(() => import('@/screens/listing/ListingScreen'), 'ListingScreen');
+const LocationDetailScreen = lazyScreen(
+  () => import('@/screens/location_detail/LocationDetailScreen'),
+  'LocationDetailScreen',
+);
 const WelcomeScreen = lazyScreen(() => import('@/screens/OnBoarding/WelcomeScreen'), 'WelcomeScreen');
 const PersonaliseMembership = lazyScreen(
   () => import('@/screens/OnBoarding/PersonaliseMembership'),
@@ -65,10 +69,20 @@ const OfferDetailsScreen = lazyScreen(
   () => import('@/offer_view/screen/offer_details/OfferDetailsScreen'),
   'OfferDetailsScreen',
 );
+const OfferRulesAndRestrictions = lazyScreen(
+  () => import('@/components/offeritem/OfferRulesAndRestrictions'),
+  'OfferRulesAndRestrictions',
+);
 const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
   'DashboardPlaceholder',
 );
+const Subscriptions = lazyScreen(() => import('@/screens/subscriptions/Subscriptions'), 'Subscriptions');
+const PendingSubscriptions = lazyScreen(
+  () => import('@/screens/activation/PendingSubscriptions'),
+  'PendingSubscriptions',
+);
+const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 
 export interface AppRoute {
@@ -78,7 +92,7 @@ export interface AppRoute {
   readonly title?: string;
 }
 
-export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
+export const appRoutes: readonly AppRoute[] = withDemoRoute(
   withFormKitDemo(
     withTestRoutes([
       // Start-up screens.
@@ -91,9 +105,9 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
       { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
       { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
+      { name: 'OfferRulesAndRestrictions', component: OfferRulesAndRestrictions },
       { name: 'ListingScreen', component: ListingScreen },
-      // A placeholder until the venue page is built.
-      { name: 'LocationDetailScreen', component: DashboardPlaceholder },
+      { name: 'LocationDetailScreen', component: LocationDetailScreen },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },
       { name: 'SecureMembership', component: SecureMembership },
@@ -110,6 +124,9 @@ export const appRoutes: readonly AppRoute[] = withSuburbChipDemo(
       { name: 'KvWebView', component: KvWebViewRoute },
       { name: 'SuburbSelection', component: SuburbSelection },
       { name: 'FilterScreen', component: FilterScreenRoute },
+      // The membership screens; the membership tab opens them with the lists they show.
+      { name: 'Subscriptions', component: Subscriptions },
+      { name: 'PendingSubscriptions', component: PendingSubscriptions },
     ]),
   ),
   { name: 'SuburbChipDemo', component: SuburbChipDemo },

@@ -3,96 +3,33 @@
  * the local demo (`EXPO_PUBLIC_TEST_ROUTES=1`, set by tools/webBuild.ts); a release build has none.
  *
  * The app has no web addresses for its routes, so a test opens one as the first screen with
- * `?route=<name>` in the page address.
+ * `?route=<name>` in the page address. Each page is loaded when opened: none is in the first download.
  */
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { DateTime } from '@/core/dateTime';
-import { messageOf } from '@/core/messageOf';
-import { RecentSearch } from '@/models/recentRecords';
 import { lazyScreen } from '@/components/lazyScreen';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
 import { MapPinsRoute } from '@/screens/mapPins/MapPinsRoute';
-import { readStoredSession } from '@/screens/OnBoarding/LoadingScreenState';
-import { LocalDB } from '@/services/localDb';
-import { resetToRoute } from '@/services/navigation';
-import { Prefs, PrefKeys } from '@/services/prefs';
-import { setAuthSession } from '@/services/tavix';
 import { requestedRoute, testRoutesEnabled } from '@/shared/testRoutesEnabled';
 
 import type { AppRoute } from './routes';
 
-/** Records a search in the recent lists and shows what they hold, through the app's own LocalDB. */
-function RecentListsProbe() {
-  const [text, setText] = useState('');
-  const [searches, setSearches] = useState<string[] | undefined>(undefined);
-  const [failure, setFailure] = useState('');
+const RecentListsProbe = lazyScreen(
+  () => import('@/screens/testRoutes/RecentListsProbe'),
+  'RecentListsProbe',
+);
+const SignedInListing = lazyScreen(() => import('@/screens/testRoutes/SignedInListing'), 'SignedInListing');
 
-  const reload = useCallback(
-    () =>
-      LocalDB.instance.readAllRecentSearches().then(
-        (rows) => setSearches(rows.map((row) => row.query)),
-        (error: unknown) => setFailure(messageOf(error)),
-      ),
-    [],
-  );
-
-  useEffect(() => {
-    // The first read opens the database, which loads its engine.
-    void reload();
-  }, [reload]);
-
-  const save = async () => {
-    try {
-      await LocalDB.instance.createRecentSearch(new RecentSearch(undefined, text, DateTime.now()));
-      setText('');
-      await reload();
-    } catch (error) {
-      setFailure(messageOf(error));
-    }
-  };
-
-  return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Recent searches
-      </Text>
-      <TextInput accessibilityLabel="Search text" value={text} onChangeText={setText} style={styles.input} />
-      <Pressable accessibilityRole="button" onPress={() => void save()} style={styles.button}>
-        <Text style={styles.buttonText}>Save search</Text>
-      </Pressable>
-      {searches === undefined ? null : (
-        <Text accessibilityLabel="Stored searches" style={styles.body}>
-          {searches.length === 0 ? 'None' : searches.join('\n')}
-        </Text>
-      )}
-      {failure !== '' && <Text style={styles.body}>{failure}</Text>}
-    </View>
-  );
-}
+const SavingsTabsDemo = lazyScreen(() => import('@/screens/stats_tab/SavingsTabsDemo'), 'SavingsTabsDemo');
 
 const OfferGridProbe = lazyScreen(
   () => import('@/offer_view/screen/offers_listing/OfferGridProbe'),
   'OfferGridProbe',
 );
 
-/**
- * Opens the venue listing for the member whose session the page has stored (`?route=SignedInListing`),
- * as a dashboard would once the browsing screens exist: the loading screen, which restores the session,
- * is skipped by a test route.
- */
-function SignedInListing() {
-  useEffect(() => {
-    void Prefs.getStringPrefs(PrefKeys.authSession).then((text) => {
-      const session = text === undefined ? undefined : readStoredSession(text);
-      if (session) setAuthSession(session);
-      resetToRoute('ListingScreen', { searchText: '' });
-    });
-  }, []);
-  return null;
-}
+const MembershipCardsProbe = lazyScreen(
+  () => import('@/screens/subscriptions/MembershipCardsProbe'),
+  'MembershipCardsProbe',
+);
 
 const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'SignedInListing', component: SignedInListing },
@@ -101,6 +38,10 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
+  // The stored member's subscription and activation screens (`?route=MembershipCardsProbe`).
+  { name: 'MembershipCardsProbe', component: MembershipCardsProbe },
+  // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
+  { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
   // Every category map pin, plain and selected (`?route=MapPins`).
   { name: 'MapPins', component: MapPinsRoute },
   // The offer listing's grid holding 1,000 offers, for the mounted-rows benchmark.
@@ -109,6 +50,16 @@ const TEST_ROUTES: readonly AppRoute[] = [
   {
     name: 'OfferTileGallery',
     component: lazyScreen(() => import('@/screens/gallery/OfferTileGalleryScreen'), 'OfferTileGalleryScreen'),
+  },
+  // The map view with the venues around the suburb, and what it reports (`?route=MapViewDemo`).
+  {
+    name: 'MapViewDemo',
+    component: lazyScreen(() => import('@/screens/map/MapViewDemoScreen'), 'MapViewDemoScreen'),
+  },
+  // A venue's offer cards with their redemption flow (`?route=VenueOffersDemo&venue=<uuid>`).
+  {
+    name: 'VenueOffersDemo',
+    component: lazyScreen(() => import('@/screens/gallery/VenueOffersDemoScreen'), 'VenueOffersDemoScreen'),
   },
 ];
 
@@ -132,12 +83,3 @@ export function withTestRoutes(routes: readonly AppRoute[]): readonly AppRoute[]
   const opened = TEST_ROUTES.filter((route) => route.name === wanted);
   return [...opened, ...routes, ...TEST_ROUTES.filter((route) => route.name !== wanted)];
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 24, backgroundColor: '#ffffff', gap: 12 },
-  title: { fontSize: 24, fontWeight: '700', color: '#1a1a1a' },
-  input: { borderWidth: 1, borderColor: '#4a4a4a', padding: 8, fontSize: 16, color: '#1a1a1a' },
-  button: { backgroundColor: '#1a1a1a', padding: 12, alignItems: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 16 },
-  body: { fontSize: 16, color: '#1a1a1a' },
-});

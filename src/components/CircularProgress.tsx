@@ -2,11 +2,11 @@
  * An indeterminate progress circle of a given colour, size and stroke: a three-quarter arc turning
  * once a second. The platforms' own spinners cannot take a stroke width, which the screens fix.
  */
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { ToolkitLook } from './toolkitLook';
+import { Turning } from './Turning';
+import { Circle, Svg } from './vectorParts';
 
 export interface CircularProgressProps {
   readonly color: string;
@@ -21,24 +21,8 @@ export function CircularProgress({
   strokeWidth,
   accessibilityLabel = 'Loading',
 }: CircularProgressProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
   const radius = Math.max((size - strokeWidth) / 2, 0);
   const circumference = 2 * Math.PI * radius;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
     <View
@@ -48,7 +32,7 @@ export function CircularProgress({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy: true }}
     >
-      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <Turning size={size}>
         <Svg width={size} height={size}>
           <Circle
             cx={size / 2}
@@ -61,7 +45,7 @@ export function CircularProgress({
             fill="none"
           />
         </Svg>
-      </Animated.View>
+      </Turning>
     </View>
   );
 }

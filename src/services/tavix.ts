@@ -5,7 +5,6 @@
  * Every backend call is an endpoint entry sent through the request engine (`./request`), which
  * applies the header codes, the time-out, the 401 rule and the failure report of the entry.
  */
-import { decodeHtmlEntities } from '@/core/decodeHtmlEntities';
 import type { AppConfig } from '@/models/appConfig';
 import { appConfigStore } from '@/models/appConfigStore';
 import type { UserSubscription, ZorUser } from '@/models/zorUser';
@@ -22,13 +21,13 @@ import { path } from './request/queryValue';
 import { RequestEngine, type FetchFunction } from './request/requestEngine';
 import { isUuid } from './request/uuid';
 import { authSession, TavixAuth, tavixShared } from './tavixAuth';
-import {
+import type {
   TavixOffers,
-  type FavouriteOfferReply,
-  type FetchLocationsByRadiusArgs,
-  type FetchOffersByRadiusArgs,
-  type FetchOffersDynamicOptions,
-  type FetchOffersOptions,
+  FavouriteOfferReply,
+  FetchLocationsByRadiusArgs,
+  FetchOffersByRadiusArgs,
+  FetchOffersDynamicOptions,
+  FetchOffersOptions,
 } from './tavixOffers';
 import type { Location } from '@/models/location';
 import type { LocationProfileDetail } from '@/models/locationProfileDetail';
@@ -78,8 +77,7 @@ export async function getPackageInfo(): Promise<void> {
 /** One decimal digit; postcode validation uses it. */
 export const numberRegExp = /\d/;
 
-/** Decodes HTML character references by the HTML5 named-reference table; offer and venue texts need it. */
-export const unescape = (text: string): string => decodeHtmlEntities(text);
+// The HTML decoder `unescape` is in ./unescape: its table is not for the login form's first download.
 
 export interface TavixOptions {
   /** The HTTP client; the global fetch when not given. */
@@ -239,11 +237,18 @@ export class Tavix {
     return `${editionSettings().apiBase}/pw${pathInGroup}`;
   }
 
-  // Offer, venue, favourite and redemption calls
-  private _offers: TavixOffers | undefined;
+  // Offer, venue, favourite and redemption calls. Their code and records are fetched with the first
+  // of them (the login form needs none); a fetch that failed is tried again by the next call.
+  private _offers: Promise<TavixOffers> | undefined;
 
-  private get offers(): TavixOffers {
-    this._offers ??= new TavixOffers(this);
+  private offers(): Promise<TavixOffers> {
+    this._offers ??= import('./tavixOffers').then(
+      ({ TavixOffers: Offers }) => new Offers(this),
+      (e: unknown) => {
+        this._offers = undefined;
+        throw e;
+      },
+    );
     return this._offers;
   }
 
@@ -255,12 +260,14 @@ export class Tavix {
     options: FetchOffersOptions = {},
     signal?: AbortSignal,
   ): Promise<readonly OfferModel[]> {
-    return this.offers.fetchOffers(timestamp, latitude, longitude, options, signal);
+    return this.offers().then((offers) =>
+      offers.fetchOffers(timestamp, latitude, longitude, options, signal),
+    );
   }
 
   /** The offers within `radius` of a map point. */
   fetchOffersByRadius(args: FetchOffersByRadiusArgs, signal?: AbortSignal): Promise<readonly OfferModel[]> {
-    return this.offers.fetchOffersByRadius(args, signal);
+    return this.offers().then((offers) => offers.fetchOffersByRadius(args, signal));
   }
 
   /** A page of venues with their featured offer (location-centric layout), nearest first. */
@@ -271,17 +278,19 @@ export class Tavix {
     options: FetchOffersDynamicOptions = {},
     signal?: AbortSignal,
   ): Promise<Location[]> {
-    return this.offers.fetchOffersDynamic(latitude, longitude, perPage, options, signal);
+    return this.offers().then((offers) =>
+      offers.fetchOffersDynamic(latitude, longitude, perPage, options, signal),
+    );
   }
 
   /** The venues within `radius` of a map point. */
   fetchLocationsByRadius(args: FetchLocationsByRadiusArgs, signal?: AbortSignal): Promise<Location[]> {
-    return this.offers.fetchLocationsByRadius(args, signal);
+    return this.offers().then((offers) => offers.fetchLocationsByRadius(args, signal));
   }
 
   /** The home tiles, as the raw reply whatever its status. */
   getHotOfferTiles(signal?: AbortSignal): Promise<ApiResponse> {
-    return this.offers.getHotOfferTiles(signal);
+    return this.offers().then((offers) => offers.getHotOfferTiles(signal));
   }
 
   /** One hot offer, as the raw reply. */
@@ -291,7 +300,7 @@ export class Tavix {
     offerUuid: string,
     signal?: AbortSignal,
   ): Promise<ApiResponse> {
-    return this.offers.getHotOfferDetails(latitude, longitude, offerUuid, signal);
+    return this.offers().then((offers) => offers.getHotOfferDetails(latitude, longitude, offerUuid, signal));
   }
 
   /** Ten venues of an offer from `start`; empty on any failure. */
@@ -302,35 +311,37 @@ export class Tavix {
     start: number,
     signal?: AbortSignal,
   ): Promise<NearestLocation[]> {
-    return this.offers.getHotOfferLocations(latitude, longitude, offerUuid, start, signal);
+    return this.offers().then((offers) =>
+      offers.getHotOfferLocations(latitude, longitude, offerUuid, start, signal),
+    );
   }
 
   /** One venue with its offers, around the chosen suburb. */
   locationOffersDetail(uuid: string, signal?: AbortSignal): Promise<NewOfferDetail> {
-    return this.offers.locationOffersDetail(uuid, signal);
+    return this.offers().then((offers) => offers.locationOffersDetail(uuid, signal));
   }
 
   /** A venue's profile; absent when the reply is not one. */
   locationProfileDetails(uuid: string, signal?: AbortSignal): Promise<LocationProfileDetail | undefined> {
-    return this.offers.locationProfileDetails(uuid, signal);
+    return this.offers().then((offers) => offers.locationProfileDetails(uuid, signal));
   }
 
   getSuburbSuggestions(query: string, signal?: AbortSignal): Promise<SuburbSuggestion[]> {
-    return this.offers.getSuburbSuggestions(query, signal);
+    return this.offers().then((offers) => offers.getSuburbSuggestions(query, signal));
   }
 
   getSuburbCoordinates(placeId: string, signal?: AbortSignal): Promise<SuburbCoordinates> {
-    return this.offers.getSuburbCoordinates(placeId, signal);
+    return this.offers().then((offers) => offers.getSuburbCoordinates(placeId, signal));
   }
 
   /** The device's country by its public address; absent on any failure. */
   getISOCountryCode(): Promise<string | undefined> {
-    return this.offers.getISOCountryCode();
+    return this.offers().then((offers) => offers.getISOCountryCode());
   }
 
   /** The member's favourite offers; empty on a failed status. `timestamp` is for reports only. */
   fetchFavouriteOffers(timestamp: string, signal?: AbortSignal): Promise<OfferModel[]> {
-    return this.offers.fetchFavouriteOffers(timestamp, signal);
+    return this.offers().then((offers) => offers.fetchFavouriteOffers(timestamp, signal));
   }
 
   /** The decoded reply body, whatever its status. */
@@ -339,7 +350,7 @@ export class Tavix {
     offerUuid: string,
     signal?: AbortSignal,
   ): Promise<FavouriteOfferReply> {
-    return this.offers.addOfferToFavourite(timestamp, offerUuid, signal);
+    return this.offers().then((offers) => offers.addOfferToFavourite(timestamp, offerUuid, signal));
   }
 
   /** The decoded reply body; after a 401 the session is renewed and the 401 body returned. */
@@ -348,20 +359,20 @@ export class Tavix {
     offerUuid: string,
     signal?: AbortSignal,
   ): Promise<FavouriteOfferReply> {
-    return this.offers.removeOfferfromFavourite(timestamp, offerUuid, signal);
+    return this.offers().then((offers) => offers.removeOfferfromFavourite(timestamp, offerUuid, signal));
   }
 
   /** The member's favourite venues; absent on a failed status. */
   fetchUserFavoriteMerchants(signal?: AbortSignal): Promise<Location[] | undefined> {
-    return this.offers.fetchUserFavoriteMerchants(signal);
+    return this.offers().then((offers) => offers.fetchUserFavoriteMerchants(signal));
   }
 
   addUserFavoriteMerchant(uuid: string, signal?: AbortSignal): Promise<boolean> {
-    return this.offers.addUserFavoriteMerchant(uuid, signal);
+    return this.offers().then((offers) => offers.addUserFavoriteMerchant(uuid, signal));
   }
 
   removeFavoriteMerchant(uuid: string, signal?: AbortSignal): Promise<boolean> {
-    return this.offers.removeFavoriteMerchant(uuid, signal);
+    return this.offers().then((offers) => offers.removeFavoriteMerchant(uuid, signal));
   }
 
   /** The raw reply whatever its status; read it as a `RedemptionResponse`. */
@@ -371,12 +382,14 @@ export class Tavix {
     subscriptionUuid: string,
     signal?: AbortSignal,
   ): Promise<ApiResponse> {
-    return this.offers.offerRedemption(locationUuid, offerUuid, subscriptionUuid, signal);
+    return this.offers().then((offers) =>
+      offers.offerRedemption(locationUuid, offerUuid, subscriptionUuid, signal),
+    );
   }
 
   /** The decoded reply whatever its status; read it as `RedemptionStats`. */
   getRedemptionStats(days?: string, signal?: AbortSignal): Promise<unknown> {
-    return this.offers.getRedemptionStats(days, signal);
+    return this.offers().then((offers) => offers.getRedemptionStats(days, signal));
   }
 
   /** True on 200, absent otherwise. */
@@ -386,12 +399,14 @@ export class Tavix {
     valueSaved: number,
     signal?: AbortSignal,
   ): Promise<true | undefined> {
-    return this.offers.updateSavedValue(currency, redemptionUuid, valueSaved, signal);
+    return this.offers().then((offers) =>
+      offers.updateSavedValue(currency, redemptionUuid, valueSaved, signal),
+    );
   }
 
   /** One page of twenty; `days` empty for the whole history. */
   getRedemptionHistory(days: string, page: number, signal?: AbortSignal): Promise<RedemptionHistory> {
-    return this.offers.getRedemptionHistory(days, page, signal);
+    return this.offers().then((offers) => offers.getRedemptionHistory(days, page, signal));
   }
 
   fetchTokenByClientID(): Promise<void> {

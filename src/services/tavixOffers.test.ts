@@ -516,9 +516,11 @@ describe('offer, venue, favourite and redemption calls', () => {
       expect((await tavix.getRedemptionHistory('', 2)).redemptions).toHaveLength(9);
       expect(second.redemptions).toEqual([]);
       expect(h.sentHeaders('GET /redemptions/history').map(([name]) => name)).toContain('x-client-uuid');
+      h.double.setFault('GET /redemptions/history', { status: 500, times: 1 });
+      await expect(tavix.getRedemptionHistory('', 1)).rejects.toThrow('status 500');
       tavix = await client({ isZorvane: true });
       await tavix.getRedemptionHistory('', 1);
-      expect(h.sentHeaders('GET /redemptions/history', 3).map(([name]) => name)).not.toContain(
+      expect(h.sentHeaders('GET /redemptions/history', 4).map(([name]) => name)).not.toContain(
         'x-client-uuid',
       );
     });

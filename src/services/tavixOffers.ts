@@ -581,6 +581,9 @@ export class TavixOffers {
   async getRedemptionHistory(days: string, page: number, signal?: AbortSignal): Promise<RedemptionHistory> {
     const entry = this.host.appConfig.isZorvane ? historyWithoutClientCall : historyWithClientCall;
     const response = await this.send(entry, { days, page, xClientUuid: this.host.xClientUuid }, signal);
+    // An error reply's body reads as a page without redemptions, which the tab would show as "no
+    // redemptions yet": a failed load must reach the caller as a failure.
+    if (!response.isOk) throw new Error(`Tavix.getRedemptionHistory: status ${response.status}`);
     return RedemptionHistory.fromJson(response.json());
   }
 }

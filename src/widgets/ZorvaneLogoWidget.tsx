@@ -1,6 +1,5 @@
-import { SvgXml } from 'react-native-svg';
-
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { SvgXml } from '@/components/vectorParts';
 
 import { POWERED_BY_ACCENT, POWERED_BY_INK, poweredByLogoSvg } from './poweredByLogoSvg';
 

@@ -2,7 +2,7 @@
  * The few line icons the shared components draw (a cross, a magnifier, an outlined "i"), drawn here
  * on a 24-unit grid and scaled to `size`. Decorative: the control that holds one carries the label.
  */
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '@/components/vectorParts';
 
 import { LineIconCanvas } from './LineIconCanvas';
 

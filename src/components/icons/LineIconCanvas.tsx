@@ -3,7 +3,7 @@
  * assistive technology: the control that holds an icon carries the label.
  */
 import type { ReactNode } from 'react';
-import Svg from 'react-native-svg';
+import { Svg } from '@/components/vectorParts';
 
 export interface LineIconCanvasProps {
   readonly size: number;

@@ -16,7 +16,6 @@ import { debugLog } from '@/core/logger';
 import { RecentSuburbsProvider } from '@/provider/recentSuburbsProvider';
 import { LocalDB } from '@/services/localDb';
 import { locator } from '@/services/locator';
-import { withDemoRoute } from '@/shared/testRoutesEnabled';
 
 import { ChooseSuburbButton } from './ChooseSuburbButton';
 
@@ -49,18 +48,6 @@ export function SuburbChipDemo() {
       </View>
     </View>
   );
-}
-
-interface NamedRoute {
-  readonly name: string;
-}
-
-/**
- * The routes with this page added where test routes are enabled; first when the page address asks
- * for it with `?route=SuburbChipDemo`, so that it opens first.
- */
-export function withSuburbChipDemo<R extends NamedRoute>(routes: readonly R[], demo: R): readonly R[] {
-  return withDemoRoute(routes, demo);
 }
 
 const styles = StyleSheet.create({

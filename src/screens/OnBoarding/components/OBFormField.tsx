@@ -12,7 +12,7 @@ import {
   type ReturnKeyTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/components/vectorParts';
 
 import { type TextEditingController, useControllerText } from '@/components/textEditingController';
 import { useAppTheme } from '@/components/theme/useAppTheme';

@@ -4,7 +4,7 @@
  * ticked. Only the box takes taps; its touch area is the platform's minimum.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/components/vectorParts';
 
 import { useAppTheme } from '@/components/theme/useAppTheme';
 

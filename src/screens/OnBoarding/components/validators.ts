@@ -5,7 +5,7 @@
  * The sign-in forms show, in their alert, the last message any validator has given: every validator
  * records its failing message app-wide, and a validator made afterwards reports it as its `errorText`.
  */
-import { emailPattern } from '@/extensions/eString';
+import { emailPattern } from '@/extensions/emailPattern';
 
 /** One rule: the message when `passes` answers false. */
 interface ValidationRule {

@@ -16,7 +16,7 @@ import { locator } from '@/services/locator';
 import { isUuid } from '@/services/request/uuid';
 import { Tavix } from '@/services/tavix';
 
-import { PARTNER_CLIENT_NAME } from './SecureMembershipV2Login';
+import { PARTNER_CLIENT_NAME } from './partnerProgramme';
 
 export const PARTNER_PROGRAMME_START_ROUTE = 'PartnerProgrammeStart';
 

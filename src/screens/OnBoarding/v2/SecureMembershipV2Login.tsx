@@ -60,6 +60,8 @@ import { onActivationState, onProfileState } from './profileFetchedSteps';
 import { signInWithPassword } from './signInWithPassword';
 import { useOwnBackAction, type BackNavigation } from './useOwnBackAction';
 
+import { PARTNER_CLIENT_NAME } from './partnerProgramme';
+
 export interface SecureMembershipV2LoginParams {
   /** The validated membership session the activation links. */
   readonly sessionId: string;
@@ -72,9 +74,6 @@ export interface SecureMembershipV2LoginProps {
   readonly route?: { readonly params?: SecureMembershipV2LoginParams };
   readonly navigation?: BackNavigation;
 }
-
-/** The partner programme recovers a password in the app, with an e-mailed code. */
-export const PARTNER_CLIENT_NAME = 'tesvan';
 
 /** The identity site's help page for the main brand's members. */
 export function loginHelpAddress(): string {

@@ -19,6 +19,10 @@ import { withTestRoutes } from './testRoutes';
 // Every screen but the start-up ones and the login form is loaded when first opened, so the first
 // screen waits only for its own code.
 const ListingScreen = lazyScreen(() => import('@/screens/listing/ListingScreen'), 'ListingScreen');
+const LocationDetailScreen = lazyScreen(
+  () => import('@/screens/location_detail/LocationDetailScreen'),
+  'LocationDetailScreen',
+);
 const WelcomeScreen = lazyScreen(() => import('@/screens/OnBoarding/WelcomeScreen'), 'WelcomeScreen');
 const PersonaliseMembership = lazyScreen(
   () => import('@/screens/OnBoarding/PersonaliseMembership'),
@@ -104,8 +108,7 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
       { name: 'OfferRulesAndRestrictions', component: OfferRulesAndRestrictions },
       { name: 'ListingScreen', component: ListingScreen },
-      // A placeholder until the venue page is built.
-      { name: 'LocationDetailScreen', component: DashboardPlaceholder },
+      { name: 'LocationDetailScreen', component: LocationDetailScreen },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },
       { name: 'SecureMembership', component: SecureMembership },

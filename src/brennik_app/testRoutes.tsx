@@ -51,6 +51,11 @@ const TEST_ROUTES: readonly AppRoute[] = [
     name: 'OfferTileGallery',
     component: lazyScreen(() => import('@/screens/gallery/OfferTileGalleryScreen'), 'OfferTileGalleryScreen'),
   },
+  // The map view with the venues around the suburb, and what it reports (`?route=MapViewDemo`).
+  {
+    name: 'MapViewDemo',
+    component: lazyScreen(() => import('@/screens/map/MapViewDemoScreen'), 'MapViewDemoScreen'),
+  },
   // A venue's offer cards with their redemption flow (`?route=VenueOffersDemo&venue=<uuid>`).
   {
     name: 'VenueOffersDemo',

@@ -46,5 +46,7 @@ test.describe('offer cards', () => {
     await page.goto('/?route=OfferTileGallery');
     await page.getByRole('button', { name: 'Popular' }).click();
     await expect(page.locator('[data-testid="offer-grid-row"]').first()).toBeVisible();
+    // The listing opens with an empty search text.
+    await expect(page.getByLabel('Search', { exact: true })).toHaveValue('');
   });
 });

@@ -82,6 +82,7 @@ const PendingSubscriptions = lazyScreen(
   () => import('@/screens/activation/PendingSubscriptions'),
   'PendingSubscriptions',
 );
+const DigitalCard = lazyScreen(() => import('@/screens/digital_card/DigitalCard'), 'DigitalCard');
 const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 
@@ -127,6 +128,7 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       // The membership screens; the membership tab opens them with the lists they show.
       { name: 'Subscriptions', component: Subscriptions },
       { name: 'PendingSubscriptions', component: PendingSubscriptions },
+      { name: 'DigitalCard', component: DigitalCard },
     ]),
   ),
   { name: 'SuburbChipDemo', component: SuburbChipDemo },

@@ -88,6 +88,7 @@ const OffersMapScreen = lazyScreen(
   'OffersMapScreen',
 );
 const ZorMapScreen = lazyScreen(() => import('@/screens/zor_map_screen/ZorMapScreen'), 'ZorMapScreen');
+const DigitalCard = lazyScreen(() => import('@/screens/digital_card/DigitalCard'), 'DigitalCard');
 const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 
@@ -135,6 +136,7 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       // The membership screens; the membership tab opens them with the lists they show.
       { name: 'Subscriptions', component: Subscriptions },
       { name: 'PendingSubscriptions', component: PendingSubscriptions },
+      { name: 'DigitalCard', component: DigitalCard },
     ]),
   ),
   { name: 'SuburbChipDemo', component: SuburbChipDemo },

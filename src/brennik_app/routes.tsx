@@ -19,6 +19,10 @@ import { withTestRoutes } from './testRoutes';
 // Every screen but the start-up ones and the login form is loaded when first opened, so the first
 // screen waits only for its own code.
 const ListingScreen = lazyScreen(() => import('@/screens/listing/ListingScreen'), 'ListingScreen');
+const LocationDetailScreen = lazyScreen(
+  () => import('@/screens/location_detail/LocationDetailScreen'),
+  'LocationDetailScreen',
+);
 const WelcomeScreen = lazyScreen(() => import('@/screens/OnBoarding/WelcomeScreen'), 'WelcomeScreen');
 const PersonaliseMembership = lazyScreen(
   () => import('@/screens/OnBoarding/PersonaliseMembership'),
@@ -65,10 +69,26 @@ const OfferDetailsScreen = lazyScreen(
   () => import('@/offer_view/screen/offer_details/OfferDetailsScreen'),
   'OfferDetailsScreen',
 );
+const OfferRulesAndRestrictions = lazyScreen(
+  () => import('@/components/offeritem/OfferRulesAndRestrictions'),
+  'OfferRulesAndRestrictions',
+);
 const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
   'DashboardPlaceholder',
 );
+const Subscriptions = lazyScreen(() => import('@/screens/subscriptions/Subscriptions'), 'Subscriptions');
+const PendingSubscriptions = lazyScreen(
+  () => import('@/screens/activation/PendingSubscriptions'),
+  'PendingSubscriptions',
+);
+// The two map tabs, each with its map library in chunks of its own; the dashboards mount them.
+const OffersMapScreen = lazyScreen(
+  () => import('@/offer_view/screen/map_screen/OffersMapScreen'),
+  'OffersMapScreen',
+);
+const ZorMapScreen = lazyScreen(() => import('@/screens/zor_map_screen/ZorMapScreen'), 'ZorMapScreen');
+const DigitalCard = lazyScreen(() => import('@/screens/digital_card/DigitalCard'), 'DigitalCard');
 const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 
@@ -92,9 +112,9 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
       { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
       { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
+      { name: 'OfferRulesAndRestrictions', component: OfferRulesAndRestrictions },
       { name: 'ListingScreen', component: ListingScreen },
-      // A placeholder until the venue page is built.
-      { name: 'LocationDetailScreen', component: DashboardPlaceholder },
+      { name: 'LocationDetailScreen', component: LocationDetailScreen },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },
       { name: 'SecureMembership', component: SecureMembership },
@@ -111,6 +131,12 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'KvWebView', component: KvWebViewRoute },
       { name: 'SuburbSelection', component: SuburbSelection },
       { name: 'FilterScreen', component: FilterScreenRoute },
+      { name: 'OffersMapScreen', component: OffersMapScreen },
+      { name: 'ZorMapScreen', component: ZorMapScreen },
+      // The membership screens; the membership tab opens them with the lists they show.
+      { name: 'Subscriptions', component: Subscriptions },
+      { name: 'PendingSubscriptions', component: PendingSubscriptions },
+      { name: 'DigitalCard', component: DigitalCard },
     ]),
   ),
   { name: 'SuburbChipDemo', component: SuburbChipDemo },

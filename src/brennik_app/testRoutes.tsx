@@ -26,6 +26,11 @@ const OfferGridProbe = lazyScreen(
   'OfferGridProbe',
 );
 
+const MembershipTabProbe = lazyScreen(
+  () => import('@/screens/membership_tab/MembershipTabProbe'),
+  'MembershipTabProbe',
+);
+
 const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'SignedInListing', component: SignedInListing },
   { name: 'RecentListsProbe', component: RecentListsProbe },
@@ -33,6 +38,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
+  // The stored member's membership menu (`?route=MembershipTabProbe`).
+  { name: 'MembershipTabProbe', component: MembershipTabProbe },
   // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
   { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
   // Every category map pin, plain and selected (`?route=MapPins`).
@@ -43,6 +50,16 @@ const TEST_ROUTES: readonly AppRoute[] = [
   {
     name: 'OfferTileGallery',
     component: lazyScreen(() => import('@/screens/gallery/OfferTileGalleryScreen'), 'OfferTileGalleryScreen'),
+  },
+  // The map view with the venues around the suburb, and what it reports (`?route=MapViewDemo`).
+  {
+    name: 'MapViewDemo',
+    component: lazyScreen(() => import('@/screens/map/MapViewDemoScreen'), 'MapViewDemoScreen'),
+  },
+  // A venue's offer cards with their redemption flow (`?route=VenueOffersDemo&venue=<uuid>`).
+  {
+    name: 'VenueOffersDemo',
+    component: lazyScreen(() => import('@/screens/gallery/VenueOffersDemoScreen'), 'VenueOffersDemoScreen'),
   },
 ];
 

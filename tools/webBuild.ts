@@ -1,5 +1,6 @@
 /** Builds the web export into dist/ (or `outDir`), pointed at the given API base. */
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { inlineSharedChunk } from './inlineSharedChunk';

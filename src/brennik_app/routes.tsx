@@ -71,6 +71,10 @@ const DashboardPlaceholder = lazyScreen(
 );
 const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
+const NotificationScreen = lazyScreen(
+  () => import('@/screens/notifications/NotificationScreen'),
+  'NotificationScreen',
+);
 
 export interface AppRoute {
   readonly name: string;
@@ -110,6 +114,7 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       ...partnerProgrammeTestRoutes(),
       { name: 'KvWebView', component: KvWebViewRoute },
       { name: 'SuburbSelection', component: SuburbSelection },
+      { name: 'NotificationScreen', component: NotificationScreen },
       { name: 'FilterScreen', component: FilterScreenRoute },
     ]),
   ),

@@ -10,16 +10,25 @@ export const distDir = path.join(projectRoot, 'dist');
 
 export function buildWeb(apiBase: string, outDir = distDir): Promise<void> {
   // The local double is plain http on 127.0.0.1; it joins the allow-list of hosts that may receive
-  // tokens only in builds made by this script.
+  // tokens only in builds made by this script. The edition's own sites stay on it, so pages that
+  // carry the member's token are opened as a release build opens them.
   const host = new URL(apiBase).host;
   return exportWeb(projectRoot, outDir, 'web build', {
     EXPO_PUBLIC_API_BASE: apiBase,
-    EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST: host,
+    EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST: [host, ...editionSiteHosts()].join(','),
     // The double's plain tiles: the web map loads nothing from outside this machine.
     EXPO_PUBLIC_MAP_TILE_URL: `${apiBase}/map-tiles/{z}/{x}/{y}.svg`,
     // Builds made here serve the browser tests and the local demo: they carry the test routes.
     EXPO_PUBLIC_TEST_ROUTES: '1',
   });
+}
+
+/** The allow-list of the edition's own sites in app.json. */
+function editionSiteHosts(): string[] {
+  const app = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8')) as {
+    expo: { extra: { edition: { tokenHostAllowList: string[] } } };
+  };
+  return app.expo.extra.edition.tokenHostAllowList;
 }
 
 /** Runs `expo export` for the web in `project`, offline and quiet; a failure carries the export's output. */

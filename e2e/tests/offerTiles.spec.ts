@@ -45,6 +45,7 @@ test.describe('offer cards', () => {
     await expect(page.getByRole('heading', { name: 'Offer details' })).toBeVisible();
     await page.goto('/?route=OfferTileGallery');
     await page.getByRole('button', { name: 'Popular' }).click();
-    await expect(page.getByRole('heading', { name: 'Offers' })).toBeVisible();
+    // The listing opens with an empty search text.
+    await expect(page.getByLabel('Search', { exact: true })).toHaveValue('');
   });
 });

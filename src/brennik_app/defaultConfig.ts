@@ -39,7 +39,8 @@ export function _defaultConfig(): AppConfig {
       hasMultiServerOffers: true,
       isValidateEmailEndPointV2: false,
     }),
-    appColors: new AppColors(),
+    // The edition's card picture is light: its card texts are in the heading colour, not white.
+    appColors: Object.assign(new AppColors(), { textDigitalCardColor: 0xff002a4e }),
     links: new AppLinks({
       faq: helpSite('/brennikapp/faqs/brennikapp_faqs.html'),
       legals,

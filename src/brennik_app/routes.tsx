@@ -19,6 +19,10 @@ import { withTestRoutes } from './testRoutes';
 // Every screen but the start-up ones and the login form is loaded when first opened, so the first
 // screen waits only for its own code.
 const ListingScreen = lazyScreen(() => import('@/screens/listing/ListingScreen'), 'ListingScreen');
+const LocationDetailScreen = lazyScreen(
+  () => import('@/screens/location_detail/LocationDetailScreen'),
+  'LocationDetailScreen',
+);
 const WelcomeScreen = lazyScreen(() => import('@/screens/OnBoarding/WelcomeScreen'), 'WelcomeScreen');
 const PersonaliseMembership = lazyScreen(
   () => import('@/screens/OnBoarding/PersonaliseMembership'),
@@ -65,9 +69,18 @@ const OfferDetailsScreen = lazyScreen(
   () => import('@/offer_view/screen/offer_details/OfferDetailsScreen'),
   'OfferDetailsScreen',
 );
+const OfferRulesAndRestrictions = lazyScreen(
+  () => import('@/components/offeritem/OfferRulesAndRestrictions'),
+  'OfferRulesAndRestrictions',
+);
 const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
   'DashboardPlaceholder',
+);
+const Subscriptions = lazyScreen(() => import('@/screens/subscriptions/Subscriptions'), 'Subscriptions');
+const PendingSubscriptions = lazyScreen(
+  () => import('@/screens/activation/PendingSubscriptions'),
+  'PendingSubscriptions',
 );
 const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
@@ -96,9 +109,9 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
       { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
       { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
+      { name: 'OfferRulesAndRestrictions', component: OfferRulesAndRestrictions },
       { name: 'ListingScreen', component: ListingScreen },
-      // A placeholder until the venue page is built.
-      { name: 'LocationDetailScreen', component: DashboardPlaceholder },
+      { name: 'LocationDetailScreen', component: LocationDetailScreen },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },
       { name: 'SecureMembership', component: SecureMembership },
@@ -116,6 +129,9 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'SuburbSelection', component: SuburbSelection },
       { name: 'NotificationScreen', component: NotificationScreen },
       { name: 'FilterScreen', component: FilterScreenRoute },
+      // The membership screens; the membership tab opens them with the lists they show.
+      { name: 'Subscriptions', component: Subscriptions },
+      { name: 'PendingSubscriptions', component: PendingSubscriptions },
     ]),
   ),
   { name: 'SuburbChipDemo', component: SuburbChipDemo },

@@ -30,6 +30,11 @@ const OfferGridProbe = lazyScreen(
   'OfferGridProbe',
 );
 
+const MembershipCardsProbe = lazyScreen(
+  () => import('@/screens/subscriptions/MembershipCardsProbe'),
+  'MembershipCardsProbe',
+);
+
 const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'SignedInListing', component: SignedInListing },
   { name: 'RecentListsProbe', component: RecentListsProbe },
@@ -37,6 +42,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
+  // The stored member's subscription and activation screens (`?route=MembershipCardsProbe`).
+  { name: 'MembershipCardsProbe', component: MembershipCardsProbe },
   // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
   { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
   // A home's bell and renewal notices over the stored session (`?route=NotificationsDemo`).
@@ -49,6 +56,16 @@ const TEST_ROUTES: readonly AppRoute[] = [
   {
     name: 'OfferTileGallery',
     component: lazyScreen(() => import('@/screens/gallery/OfferTileGalleryScreen'), 'OfferTileGalleryScreen'),
+  },
+  // The map view with the venues around the suburb, and what it reports (`?route=MapViewDemo`).
+  {
+    name: 'MapViewDemo',
+    component: lazyScreen(() => import('@/screens/map/MapViewDemoScreen'), 'MapViewDemoScreen'),
+  },
+  // A venue's offer cards with their redemption flow (`?route=VenueOffersDemo&venue=<uuid>`).
+  {
+    name: 'VenueOffersDemo',
+    component: lazyScreen(() => import('@/screens/gallery/VenueOffersDemoScreen'), 'VenueOffersDemoScreen'),
   },
 ];
 

@@ -15,16 +15,24 @@ export interface NetworkPictureProps {
   readonly categories: readonly string[];
   readonly width?: number | `${number}%`;
   readonly height: number;
+  /** The box's colour while the picture loads. */
+  readonly placeholderColor?: string;
 }
 
 export const LOADING_GREY = '#e6e6e6';
 
-export function NetworkPicture({ url, categories, width = '100%', height }: NetworkPictureProps) {
+export function NetworkPicture({
+  url,
+  categories,
+  width = '100%',
+  height,
+  placeholderColor = LOADING_GREY,
+}: NetworkPictureProps) {
   // The address that failed, so that a card given a new address tries that one.
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const usable = url !== undefined && url !== '' && url !== failed;
   return (
-    <View style={[styles.box, { width, height }]}>
+    <View style={[styles.box, { width, height, backgroundColor: placeholderColor }]}>
       {usable ? (
         <Image
           source={{ uri: url }}
@@ -45,6 +53,6 @@ export function NetworkPicture({ url, categories, width = '100%', height }: Netw
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: LOADING_GREY, overflow: 'hidden' },
+  box: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

@@ -10,6 +10,7 @@ export type RootStackParamList = {
   OfferViewListingScreen: { searchText: string };
   ListingScreen: { searchText: string };
   OfferDetailsScreen: { offerUuid: string };
+  OfferRulesAndRestrictions: { rules: readonly string[] };
   EmailLoginForm: undefined;
   [name: string]: object | undefined;
 };

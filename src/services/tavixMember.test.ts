@@ -192,7 +192,7 @@ describe('member, onboarding and account calls', () => {
     it('reads the member with the subscriptions', async () => {
       await h.logIn();
       const user = await h.tavix.fetchUserModel();
-      expect(user.subscriptions?.map((s) => s.status)).toEqual(['active']);
+      expect(user.subscriptions?.map((s) => s.status)).toEqual(['active', 'inactive']);
       expect(h.sentHeaders('GET /pw/Users').map(([name]) => name)).toEqual([
         'x-client-uuid',
         'Content-Type',

@@ -45,9 +45,32 @@ interface MemberFixture {
   otp: string;
 }
 
+/** "yyyy-MM-ddTHH:mm:ss.SSS" of `date` in UTC, the backend's form. */
+function backendTime(date: Date): string {
+  return date.toISOString().slice(0, 23);
+}
+
+/**
+ * A subscription with `endedDaysAgo` ended that many days before today and ran for a year: the
+ * member's recently ended membership stays recent however long the fixture is kept.
+ */
+function withRelativeDates(subscription: Record<string, unknown>): Record<string, unknown> {
+  const { endedDaysAgo, ...rest } = subscription;
+  if (typeof endedDaysAgo !== 'number') return subscription;
+  const day = 24 * 60 * 60 * 1000;
+  const end = new Date(Date.now() - endedDaysAgo * day);
+  const start = new Date(end.getTime() - 365 * day);
+  return { ...rest, startDate: backendTime(start), endDate: backendTime(end) };
+}
+
 /** The member fixture, read afresh so that a test may not change it for the next one. */
 export function memberFixture(): MemberFixture {
-  return JSON.parse(readFileSync(path.join(__dirname, 'fixtures', 'member.json'), 'utf8')) as MemberFixture;
+  const fixture = JSON.parse(
+    readFileSync(path.join(__dirname, 'fixtures', 'member.json'), 'utf8'),
+  ) as MemberFixture;
+  const subscriptions = fixture.user.subscriptions as Record<string, unknown>[];
+  fixture.user.subscriptions = subscriptions.map(withRelativeDates);
+  return fixture;
 }
 
 /** What the onboarding and account endpoints remember between requests. */

@@ -59,6 +59,8 @@ describe('LocationDetailsBloc', () => {
     await settle();
     expect(t.names()).toEqual(expected);
     expect(t.locationOffersDetail).toHaveBeenCalledWith(VENUE, expect.any(AbortSignal));
+    // Every state names the venue it is about, for the pages that share the bloc.
+    expect(t.states.map((s) => s.uuid)).toEqual(expected.map(() => VENUE));
     const last = t.states.at(-1);
     if (last instanceof LocationDetailsFailure) expect(last.message).toBe('Something went wrong');
   });

@@ -16,21 +16,33 @@ import { Tavix } from '@/services/tavix';
 /** What the bloc needs of the backend client. */
 export type LocationDetailsClient = Pick<Tavix, 'locationOffersDetail'>;
 
-export abstract class LocationDetailsState {}
+/**
+ * Every state but the first names the venue it is about: the instance is shared by every open venue
+ * page, and each page shows only the states of its own venue.
+ */
+export abstract class LocationDetailsState {
+  constructor(readonly uuid: string | undefined = undefined) {}
+}
 
 export class LocationDetailsInitial extends LocationDetailsState {}
 
 export class LocationDetailsLoading extends LocationDetailsState {}
 
 export class LocationDetailsSuccess extends LocationDetailsState {
-  constructor(readonly detail: NewOfferDetail) {
-    super();
+  constructor(
+    readonly detail: NewOfferDetail,
+    uuid: string,
+  ) {
+    super(uuid);
   }
 }
 
 export class LocationDetailsFailure extends LocationDetailsState {
-  constructor(readonly message: string) {
-    super();
+  constructor(
+    readonly message: string,
+    uuid: string,
+  ) {
+    super(uuid);
   }
 }
 
@@ -69,20 +81,20 @@ export class LocationDetailsBloc extends Bloc<LocationDetailsEvent, LocationDeta
   private async fetch(event: FetchLocationDetails, emit: Emitter<LocationDetailsState>): Promise<void> {
     try {
       if (!(await this.hasInternetConnection())) {
-        emit(new LocationDetailsFailureNoInternet());
+        emit(new LocationDetailsFailureNoInternet(event.uuid));
         return;
       }
-      emit(new LocationDetailsLoading());
+      emit(new LocationDetailsLoading(event.uuid));
       // The client lets a failed fetch reach us rather than answering with an empty venue.
       const detail = await this.client().locationOffersDetail(event.uuid, emit.signal);
-      emit(new LocationDetailsSuccess(detail));
+      emit(new LocationDetailsSuccess(detail, event.uuid));
     } catch (error) {
       if (isAbortError(error)) return;
       if (error instanceof ConnectionError) {
         debugLog('LocationDetailsBloc.mapEventToState: SocketException');
-        emit(new LocationDetailsFailureNoInternet());
+        emit(new LocationDetailsFailureNoInternet(event.uuid));
       } else {
-        emit(new LocationDetailsFailure(somethingWentWrong));
+        emit(new LocationDetailsFailure(somethingWentWrong, event.uuid));
       }
     }
   }

@@ -27,7 +27,6 @@ import {
   RemoveFavouriteLocation,
 } from '@/bloc/favourites/favouriteLocationBloc';
 import { FilterBloc, ResetFilterEvent, SelectedFilter } from '@/bloc/filter/filterBloc';
-import { BookingTileBloc, BookingTilesSuccess } from '@/bloc/home/bookingTileBloc';
 import {
   FetchInitialPageLocations,
   FetchNextPageLocations,
@@ -55,7 +54,7 @@ import { ScreenReference } from '@/models/screenReference';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { CHOOSE_SUBURB, ChooseSuburbButton, SuburbButtonState } from '@/screens/filter/ChooseSuburbButton';
 import type { RootStackParamList } from '@/services/navigation';
-import { BookingItemsList } from '@/widgets/booking/BookingItemsList';
+import { BookingTilesStrip } from '@/widgets/booking/BookingTilesStrip';
 
 import {
   isTravelingCategory,
@@ -88,13 +87,6 @@ function windowContext(): EBuildContext {
 
 function suburbChanged(previous: SuburbState, current: SuburbState): boolean {
   return current instanceof SuburbResultState && !current.location.equals(previous.location);
-}
-
-/** The travel listings' booking strip: shown only while the holder has at least one tile. */
-function BookingTiles() {
-  const state = useBlocState(useSharedHolder(BookingTileBloc));
-  if (!(state instanceof BookingTilesSuccess) || state.tiles.length === 0) return null;
-  return <BookingItemsList tiles={state.tiles} />;
 }
 
 export function ListingScreen({ route }: Props) {
@@ -292,7 +284,7 @@ export function ListingScreen({ route }: Props) {
 
   const header = (
     <>
-      {config.isZorvane && isTravelingCategory(categoryNames) && <BookingTiles />}
+      {config.isZorvane && isTravelingCategory(categoryNames) && <BookingTilesStrip />}
       {state instanceof LocationFailureState && (
         <View style={{ minHeight: visibleHeight }}>
           <EmptyState.fail onRetry={fetchNewLocations} />

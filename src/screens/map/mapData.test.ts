@@ -280,6 +280,22 @@ describe('offer map data', () => {
     expect(other.data._mapMerchantCubit.state.showTile).toBe(false);
   });
 
+  it('clusters on a map view created before the data started (a child’s effects run first)', async () => {
+    const h = holders();
+    const data = new OffersMapData(
+      h as never,
+      images,
+      env(),
+      new ScriptedBloc(new OffersMapUpdateState()) as never,
+    );
+    const map = controller();
+    data.onMapCreated(map);
+    data.initState();
+    data._updateMap(offersState([offer('a', 1, 2)]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...data._markers].map((marker) => marker.markerId)).toEqual(['1_2_1']);
+  });
+
   it('feeds the device position to the current-location holder while shown', () => {
     const location = new FakeLocationService();
     const h = holders();

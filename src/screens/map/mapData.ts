@@ -18,6 +18,7 @@ import type { ViewOnMapCubit } from '@/bloc/maps/viewOnMapCubit';
 import type { SuburbBloc } from '@/bloc/suburb/suburbBloc';
 import type { StateSource } from '@/bloc/core/stateHolder';
 import { SearchLocation } from '@/models/appLocation';
+import { MapFavouritesView, MapView } from '@/models/screenReference';
 import type { AppConfig } from '@/models/appConfig';
 import { currentAppConfig } from '@/models/appConfigSource';
 import { locationService } from '@/platform/locationService';
@@ -109,6 +110,7 @@ export abstract class MapData<Item extends ClusterItem, Img, S> {
   protected abstract readonly mapBloc: StateSource<S> & { close(): Promise<void> };
 
   private mounted = false;
+  private createdMap: MapViewController | undefined;
   private refetchTimer: ReturnType<typeof setTimeout> | undefined;
   private stopWatching: (() => void) | undefined;
   private stopListening: (() => void) | undefined;
@@ -151,6 +153,8 @@ export abstract class MapData<Item extends ClusterItem, Img, S> {
       levels: clusterLevels,
       extraPercent: clusterExtraPercent,
     });
+    // The map view may have been created first: its effects run before its owner's.
+    if (this.createdMap !== undefined) void this._manager.setMapId(this.createdMap);
   }
 
   /** A fresh search around the chosen suburb. */
@@ -217,7 +221,8 @@ export abstract class MapData<Item extends ClusterItem, Img, S> {
 
   onMapCreated(controller: MapViewController): void {
     this._mapController.complete(controller);
-    void this._manager.setMapId(controller);
+    this.createdMap = controller;
+    if (this._manager !== undefined) void this._manager.setMapId(controller);
   }
 
   /** Waits for the map view, then animates its camera. */
@@ -233,6 +238,23 @@ export abstract class MapData<Item extends ClusterItem, Img, S> {
     this._mapMerchantCubit.clear();
     this.clearMarkers();
     this.sendFetch(location);
+  }
+
+  /** The map/list toggle: list mode always starts without search text. */
+  showView(view: MapView): void {
+    this._mapViewCubit.emit(view);
+    if (view === MapView.list) this._mapListingSearchCubit.reset();
+  }
+
+  /** The all/favourites toggle; the choice is shared with the other map. */
+  showFavouritesView(view: MapFavouritesView): void {
+    this.holders.favouritesView.emit(view);
+    if (view === MapFavouritesView.favourites) this._fetchFavouriteLocations();
+    else this._fetchAllLocations();
+  }
+
+  locationServiceEnabled(): Promise<boolean> {
+    return this.env.location().isLocationServiceEnabled();
   }
 
   get isMounted(): boolean {

@@ -1,7 +1,7 @@
 /**
  * A browser-test page: opens the venue listing for the member whose session the page has stored
- * (`?route=SignedInListing`), as a dashboard would once the browsing screens exist: the loading
- * screen, which restores the session, is skipped by a test route.
+ * (`?route=SignedInListing`), or that venue's page with `&venue=<uuid>`, as a dashboard would once the
+ * browsing screens exist: the loading screen, which restores the session, is skipped by a test route.
  */
 import { useEffect } from 'react';
 
@@ -10,12 +10,19 @@ import { resetToRoute } from '@/services/navigation';
 import { Prefs, PrefKeys } from '@/services/prefs';
 import { setAuthSession } from '@/services/tavix';
 
+function venueParam(): string | null {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('venue');
+}
+
 export function SignedInListing() {
   useEffect(() => {
+    const venue = venueParam();
     void Prefs.getStringPrefs(PrefKeys.authSession).then((text) => {
       const session = text === undefined ? undefined : readStoredSession(text);
       if (session) setAuthSession(session);
-      resetToRoute('ListingScreen', { searchText: '' });
+      if (venue) resetToRoute('LocationDetailScreen', { location: venue, reference: 'home', flag: false });
+      else resetToRoute('ListingScreen', { searchText: '' });
     });
   }, []);
   return null;

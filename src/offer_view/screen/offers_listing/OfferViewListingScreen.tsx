@@ -49,6 +49,7 @@ import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { compactTileSvg, expandedTileSvg } from '@/components/location_tile/tileLayoutSvgs';
 import { ChooseSuburbButton, CHOOSE_SUBURB, SuburbButtonState } from '@/screens/filter/ChooseSuburbButton';
+import { BookingTilesStrip } from '@/widgets/booking/BookingTilesStrip';
 
 import {
   filterCount,
@@ -295,7 +296,7 @@ export function OfferViewListingScreen({ route }: OfferViewListingScreenProps) {
         renderTile={(offer) => (
           <OfferTile offer={offer} isExpandedTile={expanded} onFavTap={() => onFavTap(offer)} />
         )}
-        header={travel ? <BookingTiles /> : null}
+        header={travel ? <BookingTilesStrip /> : null}
         empty={panels}
         footer={footer}
         onScroll={onScroll}
@@ -330,14 +331,6 @@ export function OfferViewListingScreen({ route }: OfferViewListingScreenProps) {
       </View>
     </View>
   );
-}
-
-/**
- * The travel booking header: the slot of the booking tiles row, which the venue layout's booking list
- * fills. The booking holder answers no tiles for this edition, so the slot stays empty.
- */
-function BookingTiles() {
-  return <View testID="booking-tiles-slot" />;
 }
 
 const styles = StyleSheet.create({

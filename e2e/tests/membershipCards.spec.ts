@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { doubleMember } from '../../tools/backend-double/accounts';
+import { memberFixture } from '../../tools/backend-double/memberRoutes';
+import { expect, openLoginForm, signIn, test } from '../fixtures';
+
+/** Signs the double's member in and opens the membership screens' test page as a Zorvane-type edition. */
+async function openMembershipCards(page: Page): Promise<void> {
+  await openLoginForm(page);
+  await signIn(page, doubleMember.username, doubleMember.password);
+  await expect(page.getByText('OfferDashboard', { exact: false }).first()).toBeVisible();
+  await page.goto('/?route=MembershipCardsProbe&zorvane=1');
+  await expect(page.getByRole('button', { name: /^Subscriptions/ })).toBeVisible();
+}
+
+test.describe('membership cards', () => {
+  test('the subscriptions carousel shows the active and the recently ended membership, with Renew on the ended one', async ({
+    page,
+    checkScreen,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openMembershipCards(page);
+    await expect(page.getByRole('button', { name: 'Subscriptions (2)' })).toBeVisible();
+    await page.getByRole('button', { name: 'Subscriptions (2)' }).click();
+    await expect(page.getByRole('heading', { name: 'Subscriptions' })).toBeVisible();
+    await expect(page.getByText('EXPIRES ON').first()).toBeVisible();
+    await expect(page.getByText('EXPIRED ON').first()).toBeAttached();
+    await expect(page.getByText('6001002003').first()).toBeVisible();
+    await checkScreen('membership-subscriptions');
+
+    // Swipe to the ended membership; Renew opens the payments page with the member's token.
+    const carousel = page.getByTestId('page-carousel');
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    // The centred page is the selected one; its neighbours peek in at the sides.
+    const renew = page.getByTestId('carousel-centred-page').getByRole('button', { name: 'Renew' });
+    await expect(renew).toBeVisible();
+    // The slide has ended once the centred page sits in the middle.
+    await expect
+      .poll(async () =>
+        Math.round(((await page.getByTestId('carousel-centred-page').boundingBox())?.x ?? 0) / 4),
+      )
+      .toBe(Math.round((390 - 390 * 0.78) / 2 / 4));
+    await checkScreen('membership-subscriptions-ended');
+    await renew.click();
+    const frame = page.locator('iframe[title="Web page"]');
+    const ended = (memberFixture().user.subscriptions as { uuid: string; status: string }[]).find(
+      (s) => s.status === 'inactive',
+    )!;
+    await expect(frame).toHaveAttribute(
+      'src',
+      new RegExp(`^https://pay\\.brennik\\.app/membership\\?token=jwe\\.[0-9a-f-]+&sid=${ended.uuid}$`),
+    );
+  });
+
+  test('Activate opens the identity site on the pending membership; closing it fetches the member and the pending list again', async ({
+    page,
+    double,
+    checkScreen,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openMembershipCards(page);
+    await page.getByRole('button', { name: 'Activate membership (1)' }).click();
+    await expect(page.getByRole('heading', { name: 'Activate Membership' })).toBeVisible();
+    await expect(page.getByText('ACTIVATION CODE').first()).toBeVisible();
+    await expect(page.getByText('Pending Activation').first()).toBeVisible();
+    await checkScreen('membership-pending');
+
+    const users = double.callCount('GET /pw/Users');
+    const pendingCalls = double.callCount('GET /subscriptions/activation/pending');
+    await page
+      .getByTestId('carousel-centred-page')
+      .getByRole('button', { name: 'Activate', exact: true })
+      .click();
+    const sid = (memberFixture().pendingSubscriptions[0] as { subscriptionUuid: string }).subscriptionUuid;
+    await expect(page.locator('iframe[title="Web page"]')).toHaveAttribute(
+      'src',
+      new RegExp(
+        `^https://id\\.brennik\\.app/subscription/activate\\?caller=mobile&token=jwe\\.[0-9a-f-]+&sid=${sid}$`,
+      ),
+    );
+    await checkScreen('membership-activation-page');
+    expect(double.callCount('GET /pw/Users')).toBe(users);
+
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Activate Membership' })).toBeVisible();
+    await expect.poll(() => double.callCount('GET /pw/Users')).toBe(users + 1);
+    await expect.poll(() => double.callCount('GET /subscriptions/activation/pending')).toBe(pendingCalls + 1);
+  });
+
+  test('without pending memberships the code card stands alone and opens the activation page without a membership', async ({
+    page,
+    double,
+    checkScreen,
+  }) => {
+    double.setFault('GET /subscriptions/activation/pending', { status: 500 });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openMembershipCards(page);
+    await page.getByRole('button', { name: 'Activate membership (0)' }).click();
+    await expect(page.getByTestId('page-carousel')).toHaveCount(0);
+    await checkScreen('membership-code-card');
+    await page.getByRole('button', { name: 'Activate membership with code' }).click();
+    await expect(page.locator('iframe[title="Web page"]')).toHaveAttribute(
+      'src',
+      /^https:\/\/id\.brennik\.app\/subscription\/activate\?caller=mobile&token=jwe\.[0-9a-f-]+$/,
+    );
+  });
+});

@@ -1,0 +1,322 @@
+/**
+ * The card of one offer on a venue's offers tab, with its redeem button, and the whole redemption
+ * flow of the venue layouts: the checks before a redemption, the confirmation, the request through the
+ * offer's own redemption holder and the outcome. While a redemption of the offer is active, its code
+ * panel takes the button's place.
+ *
+ * The redemption holder is shared by every card of the offer (the same offer at two venues): each
+ * card shows its progress, but only the card whose tap sent the request acts on the outcome, so one
+ * redemption is stored, and its allowance lowered, once.
+ */
+import '@/provider/browsingHolders';
+
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppButton } from '@/buttons/AppButton';
+import { ZorAccentButton } from '@/buttons/ZorAccentButton';
+import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
+import { DeactivateAccountSuccess } from '@/bloc/account/deactivateAccountState';
+import { useBlocListener } from '@/bloc/core/useBlocListener';
+import { useBlocState } from '@/bloc/core/useBlocState';
+import {
+  AddToFavouriteOffers,
+  FavouriteOffersBloc,
+  RemoveFromFavouriteOffers,
+  type FavouriteOffersState,
+} from '@/bloc/favourites/favouriteOffersBloc';
+import { getRedeemBloc } from '@/bloc/redemption/getRedeemBloc';
+import {
+  OfferOnlineRedeemedSuccessfully,
+  OfferRedeemedSuccessfully,
+  OfferRedemptionFailed,
+  RedeemingOffer,
+  RedeemingOfferNotInternet,
+  RedeemingOfferOnline,
+  type RedeemState,
+} from '@/bloc/redemption/redeemBloc';
+import { RedemptionCubit, type RedemptionState } from '@/bloc/redemption/redemptionCubit';
+import { RedemptionStatusCubit, type RedemptionStatusState } from '@/bloc/redemption/redemptionStatusCubit';
+import { UserBloc, FetchingUserModel, UserModelState } from '@/bloc/user/userBloc';
+import { SwitchCubit } from '@/cubit/switchCubit';
+import { CustomBadge } from '@/components/CustomBadge';
+import { loginDialog } from '@/components/dialogs/loginDialog';
+import { EdgeInsets } from '@/components/edgeInsets';
+import { ImageText } from '@/components/ImageText';
+import { NetworkPicture } from '@/components/NetworkPicture';
+import { RedemptionItem } from '@/components/redemption_item/RedemptionItem';
+import { RibbonPosition, RibbonWrapper } from '@/components/RibbonWrapper';
+import { Text } from '@/components/Text';
+import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
+import { DateTime } from '@/core/dateTime';
+import { debugLog } from '@/core/logger';
+import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
+import type { Location } from '@/models/location';
+import type { Offer } from '@/models/newOfferDetail';
+import { OfferRedemptionType } from '@/models/offerRedemptionType';
+import { RedeemOfferLocal } from '@/models/redeemOfferLocal';
+import { bearerTokenAuthentication, type RedemptionResponse } from '@/models/redemptionResponse';
+import type { RedemptionStatus } from '@/models/redemptionStatus';
+import { FavoriteIcon } from '@/offer_view/screen/home_screen/FavoriteIcon';
+import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { locator } from '@/services/locator';
+import { pushRoute } from '@/services/navigation';
+import { authSession, Tavix } from '@/services/tavix';
+
+import { confirmRedeemDialog } from './confirmRedeemDialog';
+import {
+  allowanceBadge,
+  buttonEnabled,
+  buttonText,
+  mayRedeem,
+  ONLINE_OFFER_USER_AGENT,
+  redeemEventFor,
+  statusOf,
+  toOffer,
+} from './offerItemRules';
+import { tryAgainForRedemption } from './tryAgainForRedemption';
+import { withdrawRequestDialog } from './withdrawRequestDialog';
+
+export interface OfferItemProps {
+  readonly offer: Offer;
+  /** The venue's first small banner picture, or "" when it has none. */
+  readonly imageUrl: string;
+  readonly location: Location;
+}
+
+const PLACEHOLDER_GREY = '#e3e3e3';
+
+function isRedeeming(state: RedeemState): boolean {
+  return state instanceof RedeemingOffer || state instanceof RedeemingOfferOnline;
+}
+
+/** The online redemption's page, with the member's token only where the web view lets it go. */
+export function openOnlineRedemption(response: RedemptionResponse, isZorvane: boolean): void {
+  const website = response.website;
+  if (website === undefined) {
+    debugLog('OfferItem._redeemStateListener: an online redemption without a website');
+    return;
+  }
+  const headers: Record<string, string> = {};
+  if (website.authenticationMethod === bearerTokenAuthentication) {
+    headers.Authorization = 'Bearer ' + authSession.accessToken;
+    if (!isZorvane) headers['x-client-uuid'] = locator.get(Tavix).xClientUuid;
+  }
+  openKvWebView({ url: encodeURI(website.url), headers, userAgent: ONLINE_OFFER_USER_AGENT });
+}
+
+function RedeemButtonLoader() {
+  return (
+    <ZorAccentButton
+      label="Redeem"
+      padding={EdgeInsets.symmetric({ horizontal: 30, vertical: 10 })}
+      child={<ZorProgressIndicator size={25} strokeWidth={4} />}
+    />
+  );
+}
+
+export function OfferItem({ offer, imageUrl, location }: OfferItemProps) {
+  const theme = useAppTheme();
+  const config = useCurrentAppConfig();
+  const context = useBuildContext();
+  const uuid = offer.uuid;
+
+  const [redeemBloc] = useState(() => getRedeemBloc(uuid + 'merchant'));
+  const userBloc = useSharedHolder(UserBloc);
+  const switchCubit = useSharedHolder(SwitchCubit);
+  // The layout in force when the card was made: only the offer-centric layout shows hearts here.
+  const [isOfferCentric] = useState(() => switchCubit.state);
+  const statusCubit = useSharedHolder(RedemptionStatusCubit);
+  const redemptionCubit = useSharedHolder(RedemptionCubit);
+  const favouriteBloc = useSharedHolder(FavouriteOffersBloc);
+  const deactivateBloc = useSharedHolder(DeactivateAccountBloc);
+
+  const status = useBlocState(
+    statusCubit,
+    useCallback((state: RedemptionStatusState) => statusOf(state.statuses, uuid), [uuid]),
+  );
+  const active = useBlocState(
+    redemptionCubit,
+    useCallback(
+      (state: RedemptionState) => state.redemptions.find((item) => item.offerUUID === uuid),
+      [uuid],
+    ),
+  );
+  const isFavourite = useBlocState(
+    favouriteBloc,
+    useCallback((state: FavouriteOffersState) => state.favIds.includes(uuid), [uuid]),
+  );
+  const userState = useBlocState(userBloc);
+  const redeemState = useBlocState(redeemBloc);
+
+  // Set from this card's tap until its outcome arrives: only then does the outcome belong to it.
+  const sent = useRef(false);
+
+  const redeemOffer = () => {
+    // One tap, one redemption: nothing more while one of this offer is under way.
+    if (sent.current || isRedeeming(redeemBloc.state)) return;
+    sent.current = true;
+    const subscriptionUuid = config.isZorvane ? '' : (Tavix.currentSubscription?.uuid ?? '');
+    redeemBloc.add(redeemEventFor(offer, subscriptionUuid, location.uuid));
+  };
+
+  const confirmRedeem = (ctx: EBuildContext) => {
+    void confirmRedeemDialog(ctx, (dialog) => {
+      dialog.close();
+      redeemOffer();
+    });
+  };
+
+  const onRedemptionAttempt = (current: RedemptionStatus | undefined) => {
+    if (!authSession.isLoggedIn) {
+      loginDialog(context);
+      return;
+    }
+    const deletion = deactivateBloc.state;
+    if (deletion instanceof DeactivateAccountSuccess) {
+      const user = userBloc.state instanceof UserModelState ? userBloc.state.user : undefined;
+      withdrawRequestDialog(
+        context,
+        deactivateBloc,
+        deletion.request.requestUuid,
+        user?.subscriptions?.[0]?.uuid ?? '',
+      );
+      return;
+    }
+    if (!mayRedeem(current)) return;
+    if (current.promptUser) confirmRedeem(context);
+    else redeemOffer();
+  };
+
+  useBlocListener(redeemBloc, (state) => {
+    if (!sent.current || isRedeeming(state)) return;
+    sent.current = false;
+    if (state instanceof RedeemingOfferNotInternet) {
+      tryAgainForRedemption(context, () => confirmRedeem(context));
+    } else if (state instanceof OfferOnlineRedeemedSuccessfully) {
+      openOnlineRedemption(state.response, config.isZorvane);
+    } else if (state instanceof OfferRedeemedSuccessfully) {
+      const item = new RedeemOfferLocal({
+        offerUUID: uuid,
+        offerRedeemTime: DateTime.now(),
+        redemptionResponse: state.response,
+        clientUuid: locator.get(Tavix).xClientUuid,
+      });
+      statusCubit.updateItem(uuid);
+      void redemptionCubit.addRedemption(item);
+    } else if (!(state instanceof OfferRedemptionFailed)) {
+      // Any other state (a reset at logout) ends this card's wait as well.
+      debugLog('OfferItem._redeemStateListener: ', state.constructor.name);
+    }
+  });
+
+  const onFavTap = () => {
+    favouriteBloc.add(
+      isFavourite
+        ? new RemoveFromFavouriteOffers(toOffer(offer, location, false))
+        : new AddToFavouriteOffers(toOffer(offer, location, true)),
+    );
+  };
+
+  const isLoggedIn = authSession.isLoggedIn;
+  const badge = allowanceBadge(status);
+  let buttonRow;
+  if (active !== undefined) {
+    buttonRow = (
+      <View style={styles.redemption}>
+        <RedemptionItem redemption={active} />
+      </View>
+    );
+  } else if (userState instanceof FetchingUserModel) {
+    buttonRow = <RedeemButtonLoader />;
+  } else {
+    buttonRow = (
+      <AppButton
+        label={buttonText(offer, status, isLoggedIn)}
+        loading={isRedeeming(redeemState)}
+        enabled={buttonEnabled(offer, status, isLoggedIn)}
+        onPressed={() => onRedemptionAttempt(status)}
+        width="100%"
+      />
+    );
+  }
+
+  const card = (
+    <>
+      <View>
+        <NetworkPicture
+          url={imageUrl}
+          categories={location.categories}
+          height={150}
+          placeholderColor={PLACEHOLDER_GREY}
+        />
+        {offer.title !== '' && (
+          <View style={styles.topLeft}>
+            <ImageText text={offer.title} />
+          </View>
+        )}
+        {badge !== undefined && (
+          <View style={styles.topRight}>
+            <CustomBadge text={badge} />
+          </View>
+        )}
+        {isOfferCentric && (
+          <View style={styles.bottomRight}>
+            <FavoriteIcon.border
+              isFavourite={isFavourite}
+              onTap={onFavTap}
+              background={theme.colors.secondaryColor}
+            />
+          </View>
+        )}
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.subtitle, { color: theme.colors.textHeadingColor }]}>{offer.subtitle}</Text>
+        <View style={styles.gap} />
+        {buttonRow}
+        <View style={styles.gap} />
+        {offer.summary !== '' && (
+          <Text style={[styles.summary, { color: theme.colors.textPrimaryColor }]}>{offer.summary}</Text>
+        )}
+        <View style={styles.gap} />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="View Offer Rules & Restrictions"
+          onPress={() => pushRoute('OfferRulesAndRestrictions', { rules: offer.rules })}
+          style={styles.rulesLink}
+        >
+          <Text style={[styles.rulesText, { color: theme.colors.textHeadingColor }]}>
+            View Offer Rules & Restrictions
+          </Text>
+        </Pressable>
+      </View>
+    </>
+  );
+
+  return (
+    <View style={[styles.box, config.isZorvane && styles.zorvaneMargin]}>
+      <RibbonWrapper
+        child={card}
+        position={RibbonPosition.bottom}
+        isPremium={offer.redemptionRule === OfferRedemptionType.singleUseOffers}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', maxWidth: 500, alignSelf: 'center' },
+  zorvaneMargin: { margin: 25 },
+  topLeft: { position: 'absolute', top: 15, left: 15, maxWidth: '70%' },
+  topRight: { position: 'absolute', top: 15, right: 15 },
+  bottomRight: { position: 'absolute', bottom: 10, right: 10 },
+  body: { paddingHorizontal: 30, paddingVertical: 15, alignItems: 'center' },
+  subtitle: { fontWeight: '700', fontSize: 20, textAlign: 'center' },
+  gap: { height: 15 },
+  summary: { fontSize: 14 },
+  redemption: { alignSelf: 'stretch', marginHorizontal: 16 },
+  rulesLink: { minHeight: 44, justifyContent: 'center' },
+  rulesText: { fontWeight: '700', fontSize: 14, textAlign: 'center' },
+});

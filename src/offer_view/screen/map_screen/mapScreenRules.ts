@@ -1,0 +1,46 @@
+/** Rules both map screens apply to what they show. */
+import type { FilterState } from '@/bloc/filter/filterBloc';
+import type { AppConfig } from '@/models/appConfig';
+
+/**
+ * Whether the selected cluster's tile carousel is hidden: the closer the zoom, the nearer the map
+ * centre the cluster must be. At zoom 13.5 or less the distance never hides it.
+ */
+export function carouselHidden(distanceKm: number, zoom: number): boolean {
+  return (
+    (distanceKm > 3.5 && zoom > 13.5 && zoom < 16) ||
+    (distanceKm > 2 && zoom >= 16 && zoom < 17) ||
+    (distanceKm > 1 && zoom >= 17)
+  );
+}
+
+/** Columns of the list panel's grid: one per 320 points of expanded tiles, per 512 of compact ones. */
+export function gridColumns(screenWidth: number, expandedTiles: boolean): number {
+  return Math.max(1, Math.trunc(screenWidth / (expandedTiles ? 320 : 512)));
+}
+
+/** The offer map's badge: every chosen entry of the map filter but its sorting, and one more for several offer servers. */
+export function offerMapFilterCount(state: FilterState, config: AppConfig): number {
+  const filter = state.mapFilter;
+  const entries =
+    filter === undefined
+      ? 0
+      : filter.categories.length +
+        filter.subcategories.length +
+        filter.offerFilters.length +
+        filter.offerFilterTag.length +
+        filter.offerTypes.length +
+        filter.redemptionType.length;
+  return entries + (config.appAttributes.hasMultiServerOffers ? 1 : 0);
+}
+
+/** The venue map's badge: categories and subcategories, and one more for several offer servers once a map filter exists. */
+export function venueMapFilterCount(state: FilterState, config: AppConfig): number {
+  const filter = state.mapFilter;
+  if (filter === undefined) return 0;
+  return (
+    filter.categories.length +
+    filter.subcategories.length +
+    (config.appAttributes.hasMultiServerOffers ? 1 : 0)
+  );
+}

@@ -1,0 +1,80 @@
+/**
+ * Renders membership screens and cards over fakes of the member's shared holders (user, pending
+ * memberships, renewal prompts), at a chosen window size, with the web view's push held open until
+ * the test closes the page.
+ */
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
+
+import {
+  PendingSubscriptionBloc,
+  PendingSubscriptionInitial,
+} from '@/bloc/subscriptions/pendingSubscriptionBloc';
+import {
+  SubscriptionsNotificationBloc,
+  SubscriptionsNotificationInitial,
+} from '@/bloc/subscriptions/subscriptionsNotificationBloc';
+import { UserBloc, UserInitial } from '@/bloc/user/userBloc';
+import { EBuildContext } from '@/extensions/eBuildContext';
+import { ProviderAndBloc } from '@/provider/ProviderAndBloc';
+import { holderEntry, type HolderType, type SharedHolderEntry } from '@/provider/sharedHolders';
+
+import { FakeHolder } from './fakeHolder';
+import { renderWithDialogs } from './renderWithDialogs';
+
+export class MembershipFakes {
+  readonly user = new FakeHolder<unknown, unknown>(new UserInitial());
+  readonly pending = new FakeHolder<unknown, unknown>(new PendingSubscriptionInitial());
+  readonly prompts = new FakeHolder<unknown, unknown>(new SubscriptionsNotificationInitial());
+
+  rows(more: readonly SharedHolderEntry[] = []): SharedHolderEntry[] {
+    return [
+      holderEntry(UserBloc as HolderType, () => this.user),
+      holderEntry(PendingSubscriptionBloc as HolderType, () => this.pending),
+      holderEntry(SubscriptionsNotificationBloc as HolderType, () => this.prompts),
+      ...more,
+    ];
+  }
+}
+
+/** Sets the window's size for the test; restored after each test. */
+export function setWindow(width: number, height: number): void {
+  act(() => {
+    const window = { ...Dimensions.get('window'), width, height };
+    Dimensions.set({ window, screen: window });
+  });
+}
+
+const initialWindow = Dimensions.get('window');
+afterEach(() => setWindow(initialWindow.width, initialWindow.height));
+
+export function renderWithMembership(
+  ui: ReactElement,
+  fakes: MembershipFakes,
+  more: readonly SharedHolderEntry[] = [],
+) {
+  return renderWithDialogs(<ProviderAndBloc rows={fakes.rows(more)} child={ui} />);
+}
+
+/** Records pushed routes; each push stays open until `close()` pops it. */
+export function capturePushes() {
+  const pushed: { name: string; params?: object; close: () => Promise<void> }[] = [];
+  const spy = jest.spyOn(EBuildContext.prototype, 'push').mockImplementation(
+    (name: string, params?: object) =>
+      new Promise((resolve) => {
+        pushed.push({
+          name,
+          params,
+          close: async () => {
+            await act(async () => {
+              resolve(undefined);
+              // The pusher's continuation runs a few promise steps later.
+              await new Promise((done) => setTimeout(done, 0));
+            });
+          },
+        });
+      }),
+  );
+  return { pushed, restore: () => spy.mockRestore() };
+}

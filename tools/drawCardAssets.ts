@@ -1,0 +1,255 @@
+/**
+ * Draws the membership cards' pictures into assets/images: the card backgrounds (in force and
+ * disabled), the loading placeholder, the digital card's title picture and the animated emblem. Each
+ * is painted on a canvas in the local Chromium; the emblem's frames are written out as an animated
+ * GIF by the small encoder below (one colour plus transparency, since the app tints it). Run it after
+ * changing a drawing: `npx tsx tools/drawCardAssets.ts`. The files it writes are committed.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/browser';
+
+const root = path.resolve(__dirname, '..');
+
+// A printed card's proportions (85.6 by 54 mm); the app stretches it to the card.
+const CARD_W = 900;
+const CARD_H = 568;
+
+interface Drawing {
+  readonly file: string;
+  readonly width: number;
+  readonly height: number;
+  /** The body of a function of (ctx, w, h) run in the page. */
+  readonly paint: string;
+}
+
+// Flat bands in place of a smooth gradient keep the file small.
+function cardFace(from: string, to: string, line: string, accent: string): string {
+  return `const a = [${hex(from)}], b = [${hex(to)}], bands = 24;
+    for (let i = 0; i < bands; i++) {
+      const t = i / (bands - 1), c = a.map((v, k) => Math.round(v + (b[k] - v) * t));
+      ctx.fillStyle = 'rgb(' + c.join(',') + ')'; ctx.fillRect(Math.floor((w * i) / bands), 0, Math.ceil(w / bands) + 1, h);
+    }
+    ctx.fillStyle = '${line}'; ctx.globalAlpha = 0.25;
+    ctx.beginPath(); ctx.moveTo(0, h * 0.55); ctx.lineTo(w * 0.6, 0); ctx.lineTo(w * 0.85, 0); ctx.lineTo(0, h * 0.95); ctx.fill();
+    ctx.globalAlpha = 0.35; ctx.strokeStyle = '${accent}'; ctx.lineWidth = h * 0.05;
+    ctx.beginPath(); ctx.arc(w * 1.02, h * 1.1, h * 0.75, Math.PI, Math.PI * 1.5); ctx.stroke();
+    ctx.globalAlpha = 0.2; ctx.lineWidth = h * 0.02;
+    ctx.beginPath(); ctx.arc(w * 1.02, h * 1.1, h * 0.9, Math.PI, Math.PI * 1.5); ctx.stroke();
+    ctx.globalAlpha = 1;`;
+}
+
+function hex(colour: string): string {
+  return [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16)).join(', ');
+}
+
+const drawings: Drawing[] = [
+  {
+    file: 'assets/images/digital_card_background.png',
+    width: CARD_W,
+    height: CARD_H,
+    paint: cardFace('#f6ecd2', '#e3cf9c', '#ffffff', '#b37e10'),
+  },
+  {
+    file: 'assets/images/digital_card_disabled_background.png',
+    width: CARD_W,
+    height: CARD_H,
+    paint: cardFace('#eceeef', '#c9cdd1', '#ffffff', '#8a9096'),
+  },
+  {
+    // Black on transparent: the app tints it.
+    file: 'assets/images/digital_card_placeholder.png',
+    width: 600,
+    height: 600,
+    paint: `const cw = w * 0.8, ch = cw * 0.63, x = (w - cw) / 2, y = (h - ch) / 2, r = cw * 0.06;
+      ctx.fillStyle = '#000'; ctx.beginPath(); ctx.roundRect(x, y, cw, ch, r); ctx.fill();
+      ctx.globalCompositeOperation = 'destination-out';
+      ctx.fillRect(x + cw * 0.08, y + ch * 0.16, cw * 0.36, ch * 0.1);
+      ctx.fillRect(x + cw * 0.08, y + ch * 0.68, cw * 0.5, ch * 0.07);
+      ctx.fillRect(x + cw * 0.08, y + ch * 0.8, cw * 0.3, ch * 0.07);`,
+  },
+  {
+    // Black on transparent, 250 points wide where it is used: the app tints it.
+    file: 'assets/images/kv_digital_card_header.png',
+    width: 750,
+    height: 120,
+    paint: `ctx.fillStyle = '#000'; ctx.strokeStyle = '#000'; ctx.lineWidth = h * 0.08;
+      ctx.beginPath(); ctx.roundRect(h * 0.1, h * 0.15, h * 1.1, h * 0.7, h * 0.1); ctx.stroke();
+      ctx.fillRect(h * 0.25, h * 0.32, h * 0.35, h * 0.1);
+      ctx.font = 'bold ' + Math.round(h * 0.5) + 'px sans-serif'; ctx.textBaseline = 'middle';
+      ctx.fillText('DIGITAL CARD', h * 1.45, h * 0.52);`,
+  },
+];
+
+const EMBLEM = { file: 'assets/images/ZOR_Redemption.gif', size: 240, frames: 16, delayCs: 6 };
+
+/** One frame of the emblem: a ring with a sweeping arc and a pulsing centre. */
+const emblemFrame = `const c = w / 2, t = i / n;
+  ctx.clearRect(0, 0, w, h); ctx.strokeStyle = '#000'; ctx.fillStyle = '#000'; ctx.lineCap = 'round';
+  ctx.lineWidth = w * 0.035; ctx.beginPath(); ctx.arc(c, c, w * 0.4, 0, Math.PI * 2); ctx.stroke();
+  ctx.lineWidth = w * 0.08; const a = t * Math.PI * 2 - Math.PI / 2;
+  ctx.beginPath(); ctx.arc(c, c, w * 0.4, a, a + Math.PI * 0.6); ctx.stroke();
+  const r = w * (0.12 + 0.05 * Math.sin(t * Math.PI * 2)); ctx.beginPath(); ctx.arc(c, c, r, 0, Math.PI * 2); ctx.fill();`;
+
+async function paintPng(page: Page, drawing: Drawing): Promise<Buffer> {
+  const dataUrl = await page.evaluate(({ width, height, paint }) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    new Function('ctx', 'w', 'h', paint)(canvas.getContext('2d')!, width, height);
+    return canvas.toDataURL('image/png');
+  }, drawing);
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** Each frame's pixels as 1 (drawn) or 0 (transparent). */
+async function paintFrames(page: Page): Promise<Uint8Array[]> {
+  const frames = await page.evaluate(
+    ({ size, frames: n, paint }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      const ctx = canvas.getContext('2d')!;
+      const out: number[][] = [];
+      for (let i = 0; i < n; i++) {
+        new Function('ctx', 'w', 'h', 'i', 'n', paint)(ctx, size, size, i, n);
+        const rgba = ctx.getImageData(0, 0, size, size).data;
+        const bits: number[] = [];
+        for (let p = 3; p < rgba.length; p += 4) bits.push(rgba[p] > 127 ? 1 : 0);
+        out.push(bits);
+      }
+      return out;
+    },
+    { size: EMBLEM.size, frames: EMBLEM.frames, paint: emblemFrame },
+  );
+  return frames.map((bits) => Uint8Array.from(bits));
+}
+
+/** GIF's variable-width LZW for one frame's colour indices. */
+function lzw(indices: Uint8Array, minCodeSize: number): Buffer {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  const out: number[] = [];
+  let codeSize = minCodeSize + 1;
+  let next = end + 1;
+  let table = new Map<number, number>();
+  let bits = 0;
+  let bitCount = 0;
+  const emit = (code: number) => {
+    bits |= code << bitCount;
+    bitCount += codeSize;
+    while (bitCount >= 8) {
+      out.push(bits & 0xff);
+      bits >>>= 8;
+      bitCount -= 8;
+    }
+  };
+  emit(clear);
+  let code = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = (code << 8) | k;
+    const known = table.get(key);
+    if (known !== undefined) {
+      code = known;
+      continue;
+    }
+    emit(code);
+    if (next === 4096) {
+      emit(clear);
+      table = new Map();
+      next = end + 1;
+      codeSize = minCodeSize + 1;
+    } else {
+      if (next >= 1 << codeSize) codeSize++;
+      table.set(key, next++);
+    }
+    code = k;
+  }
+  emit(code);
+  emit(end);
+  if (bitCount > 0) out.push(bits & 0xff);
+  return Buffer.from(out);
+}
+
+function subBlocks(data: Buffer): Buffer {
+  const parts: Buffer[] = [];
+  for (let i = 0; i < data.length; i += 255) {
+    const chunk = data.subarray(i, i + 255);
+    parts.push(Buffer.from([chunk.length]), chunk);
+  }
+  parts.push(Buffer.from([0]));
+  return Buffer.concat(parts);
+}
+
+function u16(value: number): number[] {
+  return [value & 0xff, (value >> 8) & 0xff];
+}
+
+/** An endlessly looping GIF of two-colour frames: index 0 transparent, index 1 black. */
+function encodeGif(frames: Uint8Array[], size: number, delayCs: number): Buffer {
+  const parts: Buffer[] = [
+    Buffer.from('GIF89a', 'ascii'),
+    // Screen size; a global table of two colours.
+    Buffer.from([...u16(size), ...u16(size), 0x80, 0, 0]),
+    Buffer.from([0, 0, 0, 0, 0, 0]),
+    Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0, 0, 0]),
+  ];
+  for (const frame of frames) {
+    // Each frame is cleared to transparent before the next: disposal 2, transparent index 0.
+    parts.push(Buffer.from([0x21, 0xf9, 0x04, (2 << 2) | 1, ...u16(delayCs), 0, 0]));
+    parts.push(Buffer.from([0x2c, 0, 0, 0, 0, ...u16(size), ...u16(size), 0]));
+    parts.push(Buffer.from([2]), subBlocks(lzw(frame, 2)));
+  }
+  parts.push(Buffer.from([0x3b]));
+  return Buffer.concat(parts);
+}
+
+/** Decodes the GIF in the browser and counts the drawn pixels of its first frame: a broken file has none. */
+async function checkGif(page: Page, gif: Buffer): Promise<number> {
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = 'data:image/gif;base64,' + base64;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(image, 0, 0);
+    const rgba = ctx.getImageData(0, 0, image.width, image.height).data;
+    let drawn = 0;
+    for (let p = 3; p < rgba.length; p += 4) if (rgba[p] > 0) drawn++;
+    return drawn;
+  }, gif.toString('base64'));
+}
+
+function write(file: string, data: Buffer): void {
+  const target = path.join(root, file);
+  mkdirSync(path.dirname(target), { recursive: true });
+  writeFileSync(target, data);
+  console.log('wrote', file, data.length, 'bytes');
+}
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage();
+    for (const drawing of drawings) write(drawing.file, await paintPng(page, drawing));
+    const frames = await paintFrames(page);
+    const gif = encodeGif(frames, EMBLEM.size, EMBLEM.delayCs);
+    const expected = frames[0].reduce((sum, bit) => sum + bit, 0);
+    const decoded = await checkGif(page, gif);
+    if (decoded !== expected)
+      throw new Error(`the emblem decodes to ${decoded} drawn pixels, not ${expected}`);
+    write(EMBLEM.file, gif);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -83,7 +83,19 @@ test.describe('notifications and renewal notices', () => {
     await checkScreen('notifications-renewal-page');
   });
 
-  test('a renewal page outside the edition’s own sites opens without the token', async ({ page }) => {
+  test('the fixture’s renewal page on the payment site gets the token', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('renewal-notice').getByRole('button', { name: 'Renew', exact: true }).click();
+    await expect(page.locator('iframe')).toHaveAttribute(
+      'src',
+      /^https:\/\/pay\.brennik\.app\/renew&token=jwe\.[0-9a-f-]+$/,
+    );
+  });
+
+  test('a renewal page outside the sites that may receive tokens opens without the token', async ({
+    page,
+    double,
+  }) => {
     // What the web view opens in a new tab, without leaving this machine.
     await page.addInitScript(() => {
       const opened: string[] = [];
@@ -93,13 +105,12 @@ test.describe('notifications and renewal notices', () => {
         return null;
       };
     });
+    const link = 'https://renew.example.com/membership?sid=1';
+    double.state.renewalNotices = [{ subscriptionUuid: 's-1', body: 'Renew.', buttonText: 'Renew', link }];
     await openHome(page);
     await page.getByTestId('renewal-notice').getByRole('button', { name: 'Renew', exact: true }).click();
     await expect(page.getByText('This page opened in a new tab.')).toBeVisible();
-    // The fixture's page is on a host this build does not trust with tokens: it opens alone.
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-      'https://pay.brennik.app/renew',
-    ]);
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([link]);
   });
 
   test('closing the notice hides the carousel; a white-label client has none', async ({ page }) => {

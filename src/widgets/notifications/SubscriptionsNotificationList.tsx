@@ -6,16 +6,8 @@
  */
 import '@/provider/browsingHolders';
 
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
 import {
@@ -25,11 +17,9 @@ import {
 } from '@/bloc/subscriptions/subscriptionsNotificationBloc';
 import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import { PageCarousel, type PageCarouselHandle } from '@/widgets/carousel/PageCarousel';
 
 import { SubscriptionsNotificationItemNew } from './SubscriptionsNotificationItemNew';
-
-/** A move by an arrow. */
-export const PAGE_MOVE_MS = 300;
 
 /** The carousel's height: a share of the screen's by screen class. */
 export function carouselHeight(context: EBuildContext): number {
@@ -42,83 +32,47 @@ export function SubscriptionsNotificationList() {
   const bloc = useSharedHolder(SubscriptionsNotificationBloc);
   const state = useBlocState(bloc);
   const context = useBuildContext();
-  const scroller = useRef<ScrollView>(null);
-  const [pageWidth, setPageWidth] = useState(context.width);
-  const [page, setPage] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
-  const moving = useRef<Animated.CompositeAnimation | undefined>(undefined);
-
-  useEffect(() => {
-    // Each frame of an arrow's move scrolls the pages to where the move has got to.
-    const id = offset.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
-    return () => {
-      offset.removeListener(id);
-      moving.current?.stop();
-    };
-  }, [offset]);
+  const carousel = useRef<PageCarouselHandle>(null);
 
   const notifications = state instanceof SubscriptionsNotificationSuccessful ? state.notifications : [];
-  const last = notifications.length - 1;
-  const shown = Math.min(page, Math.max(0, last));
-
   if (notifications.length === 0) return null;
 
+  // At either end a move has nowhere to go and does nothing.
   const moveTo = (target: number) => {
-    if (target < 0 || target > last || target === shown) return;
-    moving.current?.stop();
-    offset.setValue(shown * pageWidth);
-    setPage(target);
-    moving.current = Animated.timing(offset, {
-      toValue: target * pageWidth,
-      duration: PAGE_MOVE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    moving.current.start();
-  };
-
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
+    if (target >= 0 && target < notifications.length) carousel.current?.animateToPage(target);
   };
 
   return (
-    <View
-      style={{ height: carouselHeight(context) }}
-      onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
-      accessibilityLabel="Renewal notices"
-      testID="renewal-notices"
-    >
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
-        onScrollEndDrag={onSwiped}
-        scrollEventThrottle={16}
-      >
-        {notifications.map((notification, index) => (
-          <View
-            key={`${notification.subscriptionUuid ?? ''}-${index}`}
-            style={[styles.page, { width: pageWidth }]}
-          >
-            <SubscriptionsNotificationItemNew
-              notification={notification}
-              notifications={notifications}
-              index={index}
-              onClose={() => bloc.add(new CloseSubscriptionsNotification(notification))}
-              onPrevious={() => moveTo(index - 1)}
-              onNext={() => moveTo(index + 1)}
-            />
-          </View>
-        ))}
-      </ScrollView>
+    <View accessibilityLabel="Renewal notices" testID="renewal-notices">
+      <PageCarousel
+        // A shortened list starts again at its first page: the page on show may be gone.
+        key={notifications.map((notice) => notice.subscriptionUuid ?? '').join(' ')}
+        ref={carousel}
+        itemCount={notifications.length}
+        height={carouselHeight(context)}
+        viewportFraction={1}
+        enableInfiniteScroll={false}
+        itemBuilder={(index) => {
+          const notification = notifications[index];
+          return (
+            <View style={styles.page}>
+              <SubscriptionsNotificationItemNew
+                notification={notification}
+                notifications={notifications}
+                index={index}
+                onClose={() => bloc.add(new CloseSubscriptionsNotification(notification))}
+                onPrevious={() => moveTo(index - 1)}
+                onNext={() => moveTo(index + 1)}
+              />
+            </View>
+          );
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // Room above the notice for its close control, which stands out over the top edge.
-  page: { paddingTop: 8, alignItems: 'center' },
+  page: { flex: 1, paddingTop: 8, alignItems: 'center' },
 });

@@ -30,9 +30,9 @@ const OfferGridProbe = lazyScreen(
   'OfferGridProbe',
 );
 
-const MembershipCardsProbe = lazyScreen(
-  () => import('@/screens/subscriptions/MembershipCardsProbe'),
-  'MembershipCardsProbe',
+const MembershipTabProbe = lazyScreen(
+  () => import('@/screens/membership_tab/MembershipTabProbe'),
+  'MembershipTabProbe',
 );
 
 const TEST_ROUTES: readonly AppRoute[] = [
@@ -42,8 +42,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
-  // The stored member's subscription and activation screens (`?route=MembershipCardsProbe`).
-  { name: 'MembershipCardsProbe', component: MembershipCardsProbe },
+  // The stored member's membership menu (`?route=MembershipTabProbe`).
+  { name: 'MembershipTabProbe', component: MembershipTabProbe },
   // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
   { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
   // A home's bell and renewal notices over the stored session (`?route=NotificationsDemo`).

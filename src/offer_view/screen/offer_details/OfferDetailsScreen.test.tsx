@@ -94,6 +94,10 @@ function fakeTavix(): FakeTavix {
     xClientUuid: 'client-1',
     isQAMode: () => false,
     getHotOfferDetails: () => fake.details(),
+    offerRedemption: async () => ({
+      isOk: true,
+      jsonObject: () => ({ uuid: 'r-1', type: 'show', code: 'BRN-0001' }),
+    }),
     getHotOfferLocations: async (_lat: number, _lon: number, offerUuid: string, start: number) => {
       fake.venueCalls.push([start, offerUuid]);
       return fake.venuePages.shift() ?? [];
@@ -226,6 +230,51 @@ describe('the details screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Categories' }));
     expect(screen.getByText('Dining')).toBeTruthy();
   });
+});
+
+test('two details screens of one offer store its redemption once and lower its allowance once', async () => {
+  fakeTavix();
+  setAuthSession(new AuthSession({ accessToken: 'a', refreshToken: 'r', userId: 'u' }));
+  let stored = '[]';
+  const statusCubit = new RedemptionStatusCubit();
+  const rows = holders([
+    holderEntry(RedemptionStatusCubit, () => statusCubit),
+    holderEntry(
+      RedemptionCubit,
+      () =>
+        new RedemptionCubit({
+          client: { xClientUuid: 'client-1' },
+          prefs: {
+            getStringPrefs: async () => stored,
+            setStringPrefs: async (_key: string, value: string) => {
+              stored = value;
+              return true;
+            },
+          } as never,
+        }),
+    ),
+  ]);
+  renderWithDialogs(
+    <ProviderAndBloc
+      rows={rows}
+      child={
+        <>
+          <OfferDetailsScreen {...detailsProps} />
+          <OfferDetailsScreen {...detailsProps} />
+        </>
+      }
+    />,
+  );
+  await settle();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Redeem' })[0]);
+  await screen.findByText('Are you sure you would like to redeem this offer now?');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Redeem Offer' }).at(-1)!);
+  await settle();
+  await settle();
+  expect(JSON.parse(stored)).toHaveLength(1);
+  expect(statusCubit.state.statuses.find((s) => s.uuid === OFFER_UUID)?.count).toBe(2);
+  // Both screens show the code in place of their footer.
+  expect(screen.getAllByText('BRN-0001')).toHaveLength(2);
 });
 
 describe('All Locations', () => {

@@ -62,7 +62,11 @@ afterEach(() => filterBloc.close());
 
 describe('ContentCard links', () => {
   test.each([
-    [`https://brennik.app/open?lID=${VENUE}&oID=${OFFER}`, 'LocationDetailScreen', { location: VENUE }],
+    [
+      `https://brennik.app/open?lID=${VENUE}&oID=${OFFER}`,
+      'LocationDetailScreen',
+      { location: VENUE, reference: 'home', flag: false },
+    ],
     [`https://brennik.app/open?oID=${OFFER}`, 'OfferDetailsScreen', { offerUuid: OFFER }],
     ['https://help.brennik.app/benefits?x=1', 'KvWebView', { url: 'https://help.brennik.app/benefits?x=1' }],
     // The web view gets the card's own address, not the one it wraps.

@@ -35,7 +35,11 @@ function linkCategory(code: string): Category {
 function _handleNavigation(address: string, filterBloc: FilterBloc): void {
   const link = HelperFunction.extractDataFromDeeplink(address);
   if (link.lID !== '') {
-    pushRoute('LocationDetailScreen', { location: link.lID, reference: ScreenReference.home }, 'fade');
+    pushRoute(
+      'LocationDetailScreen',
+      { location: link.lID, reference: ScreenReference.home.name, flag: false },
+      'fade',
+    );
   } else if (link.oID !== '') {
     pushRoute('OfferDetailsScreen', { offerUuid: link.oID }, 'fade');
   } else if (link.p !== '') {

@@ -91,6 +91,10 @@ const ZorMapScreen = lazyScreen(() => import('@/screens/zor_map_screen/ZorMapScr
 const DigitalCard = lazyScreen(() => import('@/screens/digital_card/DigitalCard'), 'DigitalCard');
 const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
+const NotificationScreen = lazyScreen(
+  () => import('@/screens/notifications/NotificationScreen'),
+  'NotificationScreen',
+);
 
 export interface AppRoute {
   readonly name: string;
@@ -130,6 +134,7 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       ...partnerProgrammeTestRoutes(),
       { name: 'KvWebView', component: KvWebViewRoute },
       { name: 'SuburbSelection', component: SuburbSelection },
+      { name: 'NotificationScreen', component: NotificationScreen },
       { name: 'FilterScreen', component: FilterScreenRoute },
       { name: 'OffersMapScreen', component: OffersMapScreen },
       { name: 'ZorMapScreen', component: ZorMapScreen },

@@ -20,6 +20,10 @@ const RecentListsProbe = lazyScreen(
 const SignedInListing = lazyScreen(() => import('@/screens/testRoutes/SignedInListing'), 'SignedInListing');
 
 const SavingsTabsDemo = lazyScreen(() => import('@/screens/stats_tab/SavingsTabsDemo'), 'SavingsTabsDemo');
+const NotificationsDemo = lazyScreen(
+  () => import('@/screens/notifications/NotificationsDemo'),
+  'NotificationsDemo',
+);
 
 const OfferGridProbe = lazyScreen(
   () => import('@/offer_view/screen/offers_listing/OfferGridProbe'),
@@ -42,6 +46,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'MembershipTabProbe', component: MembershipTabProbe },
   // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
   { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
+  // A home's bell and renewal notices over the stored session (`?route=NotificationsDemo`).
+  { name: 'NotificationsDemo', component: NotificationsDemo },
   // Every category map pin, plain and selected (`?route=MapPins`).
   { name: 'MapPins', component: MapPinsRoute },
   // The offer listing's grid holding 1,000 offers, for the mounted-rows benchmark.

@@ -175,6 +175,14 @@ export function OfferDetailsScreen({ route }: Props) {
   const offerUuid = route.params?.offerUuid ?? '';
   const [detailsBloc] = useState(() => new OfferDetailsBloc());
   const [otherVenues] = useState(() => new OtherVenuesCubit(new OtherVenuesUpdate()));
+  // The screen's own holders end with it: a reply still under way is dropped, not delivered.
+  useEffect(
+    () => () => {
+      void detailsBloc.close();
+      void otherVenues.close();
+    },
+    [detailsBloc, otherVenues],
+  );
   const redemptionCubit = useSharedHolder(RedemptionCubit);
   const statusCubit = useSharedHolder(RedemptionStatusCubit);
   const favourites = useSharedHolder(FavouriteOffersBloc);

@@ -8,6 +8,10 @@ import { expect, test } from '../fixtures';
 const CATEGORIES: [name: string, colour: number][] = [
   ['Dining', 0xffd2452a],
   ['Shopping', 0xff7b3fa0],
+  ['Well-being', 0xffc2185b],
+  ['Activity', 0xff00897b],
+  ['Local service', 0xff1e6fb8],
+  ['Travel', 0xff2e7d32],
 ];
 
 const pinLabels = (name: string) => [`${name} pin`, `Selected ${name.toLowerCase()} pin`];

@@ -83,8 +83,19 @@ const PendingSubscriptions = lazyScreen(
   () => import('@/screens/activation/PendingSubscriptions'),
   'PendingSubscriptions',
 );
+// The two map tabs, each with its map library in chunks of its own; the dashboards mount them.
+const OffersMapScreen = lazyScreen(
+  () => import('@/offer_view/screen/map_screen/OffersMapScreen'),
+  'OffersMapScreen',
+);
+const ZorMapScreen = lazyScreen(() => import('@/screens/zor_map_screen/ZorMapScreen'), 'ZorMapScreen');
+const DigitalCard = lazyScreen(() => import('@/screens/digital_card/DigitalCard'), 'DigitalCard');
 const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
+const NotificationScreen = lazyScreen(
+  () => import('@/screens/notifications/NotificationScreen'),
+  'NotificationScreen',
+);
 
 export interface AppRoute {
   readonly name: string;
@@ -124,10 +135,14 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       ...partnerProgrammeTestRoutes(),
       { name: 'KvWebView', component: KvWebViewRoute },
       { name: 'SuburbSelection', component: SuburbSelection },
+      { name: 'NotificationScreen', component: NotificationScreen },
       { name: 'FilterScreen', component: FilterScreenRoute },
+      { name: 'OffersMapScreen', component: OffersMapScreen },
+      { name: 'ZorMapScreen', component: ZorMapScreen },
       // The membership screens; the membership tab opens them with the lists they show.
       { name: 'Subscriptions', component: Subscriptions },
       { name: 'PendingSubscriptions', component: PendingSubscriptions },
+      { name: 'DigitalCard', component: DigitalCard },
     ]),
   ),
   { name: 'SuburbChipDemo', component: SuburbChipDemo },

@@ -249,8 +249,8 @@ export function roundShape(cx: number, cy: number, radius: number, sides = 28): 
  * Line art of convex shapes in one path, the nearer covering the farther: each shape is its outline
  * (clockwise) with its inside (anticlockwise) as a hole. Where a nearer shape's inside lies over a
  * farther shape, contours cancel the farther one's line there under the nonzero rule, so it does not
- * show through. `shapes` run from the farthest to the nearest; the insides of three shapes must never
- * overlap at one place.
+ * show through. `shapes` run from the farthest to the nearest; where the insides of two shapes
+ * overlap, no shape farther than both may have its line.
  */
 export function stackedLineArt(
   outline: Outline,
@@ -266,4 +266,19 @@ export function stackedLineArt(
     }
   });
   return outline;
+}
+
+/** A straight stroke with rounded ends from one point to another, `width` across, as a closed contour. */
+export function roundedStroke(from: Point, to: Point, width: number): FractionPath {
+  const angle = (Math.atan2(to[1] - from[1], to[0] - from[0]) * 180) / Math.PI;
+  const r = width / 2;
+  const a = (angle * Math.PI) / 180;
+  const [nx, ny] = [-Math.sin(a) * r, Math.cos(a) * r];
+  return new Outline()
+    .moveTo(from[0] - nx, from[1] - ny)
+    .lineTo(to[0] - nx, to[1] - ny)
+    .arc(to[0], to[1], r, r, angle - 90, angle + 90)
+    .lineTo(from[0] + nx, from[1] + ny)
+    .arc(from[0], from[1], r, r, angle + 90, angle + 270)
+    .close().path;
 }

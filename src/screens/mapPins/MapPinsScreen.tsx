@@ -7,10 +7,14 @@ import { Image, PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { messageOf } from '@/core/messageOf';
+import { _Activity } from '@/markers/activity';
 import { _Dining } from '@/markers/dining';
+import { _LocalService } from '@/markers/local_service';
 import type { MapMarkerImage } from '@/markers/mapMarkerImage';
 import type { MarkerSize } from '@/markers/pinPainting';
 import { _Shopping } from '@/markers/shopping';
+import { _Travel } from '@/markers/travel';
+import { _WellBeing } from '@/markers/well_being';
 
 interface Painter {
   marker(color: number, isSelected: boolean, size: MarkerSize): Promise<MapMarkerImage>;
@@ -20,6 +24,10 @@ interface Painter {
 export const MAP_PIN_CATEGORIES: readonly { name: string; painter: Painter; colour: number }[] = [
   { name: 'Dining', painter: _Dining, colour: 0xffd2452a },
   { name: 'Shopping', painter: _Shopping, colour: 0xff7b3fa0 },
+  { name: 'Well-being', painter: _WellBeing, colour: 0xffc2185b },
+  { name: 'Activity', painter: _Activity, colour: 0xff00897b },
+  { name: 'Local service', painter: _LocalService, colour: 0xff1e6fb8 },
+  { name: 'Travel', painter: _Travel, colour: 0xff2e7d32 },
 ];
 
 export const MAP_PIN_SIZE: MarkerSize = { width: 119, height: 143 };

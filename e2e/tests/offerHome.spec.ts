@@ -72,6 +72,24 @@ test.describe('the offer-centric home', () => {
     await checkScreen('offer-favourites-lanes');
   });
 
+  test('with the built-in configuration the carousel shows the backend tiles; a tile opens its offer', async ({
+    page,
+    double,
+    checkScreen,
+  }) => {
+    // No remote configuration: the edition's own, whose carousel is on.
+    double.setFault('GET /mobile/config/:uuid', { status: 500 });
+    await signInToHome(page);
+    const carousel = page.getByTestId('hot-offers-carousel');
+    await expect(carousel).toBeVisible();
+    expect(double.callCount('GET /app/tiles')).toBeGreaterThan(0);
+    // Five tiles have a usable link type; the one of type "unknown" is dropped.
+    await expect(carousel.getByRole('button', { name: /^Slide \d of 5$/ })).toHaveCount(5);
+    await checkScreen('offer-home-carousel');
+    await carousel.getByRole('button').first().click();
+    await expect(page.getByTestId('hot-offers-carousel')).toBeHidden();
+  });
+
   test('every lane failing: the failure panel with Retry, which loads the lanes again', async ({
     page,
     double,

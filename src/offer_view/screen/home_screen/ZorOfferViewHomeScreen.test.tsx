@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
 import { DeactivateAccountInitial } from '@/bloc/account/deactivateAccountState';
@@ -50,7 +51,15 @@ import { ZorOfferViewHomeScreen } from './ZorOfferViewHomeScreen';
 
 // The home's parts are tested on their own; here the home's own start-up and notices are the subject.
 jest.mock('@/components/hot_offers/HotOffersCarousel', () => ({ HotOffersCarousel: () => null }));
-jest.mock('./ShortCutButtonItem', () => ({ ShortCutButtonItem: () => null }));
+// The shortcut row stands for the whole content column: it counts how often the column is built.
+const mockContentBuilt = jest.fn();
+jest.mock('./ShortCutButtonItem', () => ({
+  ShortCutButtonItem: () => {
+    const { useEffect } = jest.requireActual('react');
+    useEffect(() => mockContentBuilt(), []);
+    return null;
+  },
+}));
 jest.mock('./OffersSwimLanes', () => ({
   FeatureOffersSwimLane: () => null,
   OffersCategorySwimLane: () => null,
@@ -188,5 +197,24 @@ describe('content cards', () => {
       });
     expect(screen.getAllByText('Card 500')).toHaveLength(1);
     expect(await stored(PrefKeys.notificationsLastOpened)).toBe('500');
+  });
+});
+
+describe('pull to refresh', () => {
+  test('a pull draws a new refresh number after 1 s, which builds the content afresh', async () => {
+    await setUp({ firstLaunch: false });
+    const cubit = locator.get(PullToResFreshCubit);
+    const builds = mockContentBuilt.mock.calls.length;
+    jest.useFakeTimers();
+    try {
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      act(() => jest.advanceTimersByTime(999));
+      expect(cubit.state).toBe(0);
+      act(() => jest.advanceTimersByTime(1));
+      expect(cubit.state).toBeGreaterThanOrEqual(1);
+      expect(mockContentBuilt.mock.calls.length).toBe(builds + 1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -203,7 +203,9 @@ export function ZorOfferViewHomeScreen({ controller, onTabChange }: ZorOfferView
   });
 
   // The whole screen follows the suburb's name only; its position under the same name changes nothing.
-  const suburb = useBlocState(useSharedHolder(SuburbBloc), (state) => state.location);
+  const latestSuburb = useBlocState(useSharedHolder(SuburbBloc), (state) => state.location);
+  const [suburb, setSuburb] = useState(latestSuburb);
+  if (!latestSuburb.equals(suburb)) setSuburb(latestSuburb);
   const suburbName = suburb.name ?? '';
   const refreshNumber = useBlocState(pullCubit);
   const [refreshing, setRefreshing] = useState(false);

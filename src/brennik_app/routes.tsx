@@ -82,6 +82,11 @@ const PendingSubscriptions = lazyScreen(
   () => import('@/screens/activation/PendingSubscriptions'),
   'PendingSubscriptions',
 );
+const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountScreen'), 'MyAccountScreen');
+const NotificationsPlaceholder = lazyScreen(
+  () => import('@/screens/placeholder/NotificationsPlaceholder'),
+  'NotificationsPlaceholder',
+);
 const DigitalCard = lazyScreen(() => import('@/screens/digital_card/DigitalCard'), 'DigitalCard');
 const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
@@ -129,6 +134,10 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'Subscriptions', component: Subscriptions },
       { name: 'PendingSubscriptions', component: PendingSubscriptions },
       { name: 'DigitalCard', component: DigitalCard },
+      // The profile screen, a page of both dashboards; a route of its own until they place it.
+      { name: 'MyAccountScreen', component: MyAccountScreen },
+      // Placeholder until the notifications screen is built.
+      { name: 'NotificationScreen', component: NotificationsPlaceholder },
     ]),
   ),
   { name: 'SuburbChipDemo', component: SuburbChipDemo },

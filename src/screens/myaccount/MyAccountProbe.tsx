@@ -1,0 +1,71 @@
+/**
+ * For the browser tests and the local demo only (`?route=MyAccountProbe`, optionally with
+ * `&zorvane=1` for a Zorvane-type edition): signs the stored member back in and shows the profile
+ * screen as a dashboard's fourth page does. It also plays the home screen's part behind the profile
+ * (the confirmation after a withdrawn deletion request), which the dashboards bring in the app. A
+ * release build has no such route.
+ */
+import '@/provider/browsingHolders';
+
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
+import {
+  DeactivateAccountWithdrawRequestSuccessButton,
+  DeactivateAccountWithdrawRequestSuccessDialog,
+} from '@/bloc/account/deactivateAccountState';
+import { useBlocListener } from '@/bloc/core/useBlocListener';
+import { popDialog } from '@/components/dialogs/dialogHost';
+import { withdrawRequestSuccessAlertDialog } from '@/components/dialogs/withdrawRequestSuccessAlertDialog';
+import { useBuildContext } from '@/extensions/eBuildContext';
+import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import { locator } from '@/services/locator';
+import { PrefKeys, PreferenceStore } from '@/services/prefs';
+import { setAuthSession, Tavix } from '@/services/tavix';
+import { readStoredSession } from '@/screens/OnBoarding/LoadingScreenState';
+
+import { MyAccountScreen } from './MyAccountScreen';
+
+function asZorvaneEdition(): void {
+  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
+  if (new URLSearchParams(typeof search === 'string' ? search : '').get('zorvane') !== '1') return;
+  const tavix = locator.get(Tavix);
+  const current = tavix.appConfig;
+  tavix.appConfig = Object.assign(
+    Object.create(Object.getPrototypeOf(current) as object) as object,
+    current,
+    {
+      isZorvane: true,
+    },
+  ) as typeof current;
+}
+
+export function MyAccountProbe() {
+  const context = useBuildContext();
+  const deactivate = useSharedHolder(DeactivateAccountBloc);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    asZorvaneEdition();
+    void PreferenceStore.getInstance().then((prefs) => {
+      const session = readStoredSession(prefs.getString(PrefKeys.authSession) ?? '');
+      if (session) setAuthSession(session);
+      setReady(true);
+    });
+  }, []);
+
+  useBlocListener(deactivate, (state) => {
+    if (
+      state instanceof DeactivateAccountWithdrawRequestSuccessDialog ||
+      state instanceof DeactivateAccountWithdrawRequestSuccessButton
+    ) {
+      popDialog();
+      void withdrawRequestSuccessAlertDialog(context);
+    }
+  });
+
+  return <View style={styles.screen}>{ready && <MyAccountScreen />}</View>;
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
 
 /** Signs the double's member in, opens the profile's membership tab and the "Advanced" section. */
 async function openAdvanced(page: Page): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   await openLoginForm(page);
   await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(page.getByText('OfferDashboard', { exact: false }).first()).toBeVisible();
+  await expect(offerDashboard(page)).toBeVisible();
   await page.goto('/?route=MyAccountProbe');
   await page.getByRole('tab', { name: 'Membership' }).click();
   await page.getByRole('button', { name: 'Advanced' }).click();

@@ -73,6 +73,7 @@ const OfferRulesAndRestrictions = lazyScreen(
   () => import('@/components/offeritem/OfferRulesAndRestrictions'),
   'OfferRulesAndRestrictions',
 );
+const OfferDashboard = lazyScreen(() => import('@/offer_view/OfferDashboard'), 'OfferDashboard');
 const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
   'DashboardPlaceholder',
@@ -83,13 +84,19 @@ const PendingSubscriptions = lazyScreen(
   'PendingSubscriptions',
 );
 const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountScreen'), 'MyAccountScreen');
-const NotificationsPlaceholder = lazyScreen(
-  () => import('@/screens/placeholder/NotificationsPlaceholder'),
-  'NotificationsPlaceholder',
+// The two map tabs, each with its map library in chunks of its own; the dashboards mount them.
+const OffersMapScreen = lazyScreen(
+  () => import('@/offer_view/screen/map_screen/OffersMapScreen'),
+  'OffersMapScreen',
 );
+const ZorMapScreen = lazyScreen(() => import('@/screens/zor_map_screen/ZorMapScreen'), 'ZorMapScreen');
 const DigitalCard = lazyScreen(() => import('@/screens/digital_card/DigitalCard'), 'DigitalCard');
 const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
+const NotificationScreen = lazyScreen(
+  () => import('@/screens/notifications/NotificationScreen'),
+  'NotificationScreen',
+);
 
 export interface AppRoute {
   readonly name: string;
@@ -106,7 +113,7 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'StatusCheckingScreen', component: StatusCheckingScreen },
       { name: 'WelcomeScreen', component: WelcomeScreen },
       // Placeholders until the dashboards are built.
-      { name: 'OfferDashboard', component: DashboardPlaceholder },
+      { name: 'OfferDashboard', component: OfferDashboard },
       { name: 'DashboardScreen', component: DashboardPlaceholder },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
       { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
@@ -129,15 +136,16 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       ...partnerProgrammeTestRoutes(),
       { name: 'KvWebView', component: KvWebViewRoute },
       { name: 'SuburbSelection', component: SuburbSelection },
+      { name: 'NotificationScreen', component: NotificationScreen },
       { name: 'FilterScreen', component: FilterScreenRoute },
+      { name: 'OffersMapScreen', component: OffersMapScreen },
+      { name: 'ZorMapScreen', component: ZorMapScreen },
       // The membership screens; the membership tab opens them with the lists they show.
       { name: 'Subscriptions', component: Subscriptions },
       { name: 'PendingSubscriptions', component: PendingSubscriptions },
       { name: 'DigitalCard', component: DigitalCard },
       // The profile screen, a page of both dashboards; a route of its own until they place it.
       { name: 'MyAccountScreen', component: MyAccountScreen },
-      // Placeholder until the notifications screen is built.
-      { name: 'NotificationScreen', component: NotificationsPlaceholder },
     ]),
   ),
   { name: 'SuburbChipDemo', component: SuburbChipDemo },

@@ -41,12 +41,12 @@ import { HelperFunction } from '@/services/helperFunction';
 import { locator } from '@/services/locator';
 import { resetToRoute } from '@/services/navigation';
 import { authSession, packageInfo, Tavix } from '@/services/tavix';
+import { CentricOfferToggle } from '@/offer_view/layout_switch/CentricOfferToggle';
 import { showTutorials } from '@/screens/OnBoarding/TutorialItem';
 import { KV_WEB_VIEW_ROUTE } from '@/screens/webview/openKvWebView';
 import { CustomExpansionTile } from '@/widgets/CustomExpansionTile';
 
 import { DeactivateAccountTile, useDeactivateAccountFlow } from './DeactivateAccountTile';
-import { LayoutSwitchSlot } from './LayoutSwitchSlot';
 import {
   digitalCardEntryTitle,
   memberSubscriptions,
@@ -136,7 +136,7 @@ export function MembershipTab({ user }: MembershipTabProps) {
           onTap={() => openPage(context, config.customContent?.url ?? '')}
         />
       )}
-      {config.appAttributes.abilitySwitchLayout && <LayoutSwitchSlot />}
+      {config.appAttributes.abilitySwitchLayout && <CentricOfferToggle />}
       {config.isZorvane && user !== undefined && <SubscriptionTile user={user} />}
       {config.isZorvane && user !== undefined && <PendingSubscriptionTile />}
       {user !== undefined && <DigitalCardEntry user={user} clientName={config.clientName} />}

@@ -1,25 +1,13 @@
 /**
  * For the browser tests and the local demo only (`?route=MyAccountProbe`, optionally with
  * `&zorvane=1` for a Zorvane-type edition): signs the stored member back in and shows the profile
- * screen as a dashboard's fourth page does. It also plays the home screen's part behind the profile
- * (the confirmation after a withdrawn deletion request), which the dashboards bring in the app. A
- * release build has no such route.
+ * screen as a dashboard's fourth page does. A release build has no such route.
  */
 import '@/provider/browsingHolders';
 
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
-import {
-  DeactivateAccountWithdrawRequestSuccessButton,
-  DeactivateAccountWithdrawRequestSuccessDialog,
-} from '@/bloc/account/deactivateAccountState';
-import { useBlocListener } from '@/bloc/core/useBlocListener';
-import { popDialog } from '@/components/dialogs/dialogHost';
-import { withdrawRequestSuccessAlertDialog } from '@/components/dialogs/withdrawRequestSuccessAlertDialog';
-import { useBuildContext } from '@/extensions/eBuildContext';
-import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { locator } from '@/services/locator';
 import { PrefKeys, PreferenceStore } from '@/services/prefs';
 import { setAuthSession, Tavix } from '@/services/tavix';
@@ -42,8 +30,6 @@ function asZorvaneEdition(): void {
 }
 
 export function MyAccountProbe() {
-  const context = useBuildContext();
-  const deactivate = useSharedHolder(DeactivateAccountBloc);
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
@@ -54,16 +40,6 @@ export function MyAccountProbe() {
       setReady(true);
     });
   }, []);
-
-  useBlocListener(deactivate, (state) => {
-    if (
-      state instanceof DeactivateAccountWithdrawRequestSuccessDialog ||
-      state instanceof DeactivateAccountWithdrawRequestSuccessButton
-    ) {
-      popDialog();
-      void withdrawRequestSuccessAlertDialog(context);
-    }
-  });
 
   return <View style={styles.screen}>{ready && <MyAccountScreen />}</View>;
 }

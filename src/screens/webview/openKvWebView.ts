@@ -7,7 +7,7 @@ export const KV_WEB_VIEW_ROUTE = 'KvWebView';
 
 /** Pushes the web view on `url`; headers and user agent are the caller's (empty for most pages). */
 export function openKvWebView(params: KvWebViewParams, transition?: RouteTransition): boolean {
-  // Without a transition the push is the plain one its callers (and their tests) expect.
+  // Pushed as before unless a transition is asked for.
   return transition === undefined
     ? pushRoute(KV_WEB_VIEW_ROUTE, params)
     : pushRoute(KV_WEB_VIEW_ROUTE, params, transition);

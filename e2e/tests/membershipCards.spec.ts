@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
 import { memberFixture } from '../../tools/backend-double/memberRoutes';
-import { expect, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
 
 /** Signs the double's member in and opens the membership menu's test page as a Zorvane-type edition. */
 async function openMembershipCards(page: Page, zorvane = true): Promise<void> {
   await openLoginForm(page);
   await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(page.getByText('OfferDashboard', { exact: false }).first()).toBeVisible();
+  await expect(offerDashboard(page)).toBeVisible();
   await page.goto(`/?route=MembershipTabProbe${zorvane ? '&zorvane=1' : ''}`);
   await expect(page.getByRole('button', { name: 'Digital Card' })).toBeVisible();
 }

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
 import { buildApiBase } from '../paths';
 
 /** Signs in, then opens a home's notification parts over the session, as a Zorvane-type client by default. */
 async function openHome(page: Page, clientType = 'zorvane'): Promise<void> {
   await openLoginForm(page);
   await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(page.getByText('OfferDashboard', { exact: false }).first()).toBeVisible();
+  await expect(offerDashboard(page)).toBeVisible();
   await page.goto(`/?route=NotificationsDemo&clientType=${clientType}`);
   await expect(page.getByText(/^Signed in to /)).toBeVisible();
 }

@@ -72,6 +72,7 @@ const OfferRulesAndRestrictions = lazyScreen(
   () => import('@/components/offeritem/OfferRulesAndRestrictions'),
   'OfferRulesAndRestrictions',
 );
+const OfferDashboard = lazyScreen(() => import('@/offer_view/OfferDashboard'), 'OfferDashboard');
 const DashboardPlaceholder = lazyScreen(
   () => import('@/screens/placeholder/DashboardPlaceholder'),
   'DashboardPlaceholder',
@@ -115,7 +116,7 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'StatusCheckingScreen', component: StatusCheckingScreen },
       { name: 'WelcomeScreen', component: WelcomeScreen },
       // Placeholders until the dashboards are built.
-      { name: 'OfferDashboard', component: DashboardPlaceholder },
+      { name: 'OfferDashboard', component: OfferDashboard },
       { name: 'DashboardScreen', component: DashboardPlaceholder },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
       { name: 'FavouriteOfferListing', component: FavouriteOfferListing },

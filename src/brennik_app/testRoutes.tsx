@@ -6,6 +6,7 @@
  * `?route=<name>` in the page address. Each page is loaded when opened: none is in the first download.
  */
 import { lazyScreen } from '@/components/lazyScreen';
+import { SwitchableLayoutStart } from '@/offer_view/layout_switch/SwitchableLayoutStart';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
 import { MapPinsRoute } from '@/screens/mapPins/MapPinsRoute';
@@ -50,6 +51,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'NotificationsDemo', component: NotificationsDemo },
   // Every category map pin, plain and selected (`?route=MapPins`).
   { name: 'MapPins', component: MapPinsRoute },
+  // A start as an edition whose members may switch layouts (`?route=SwitchableLayoutStart`).
+  { name: 'SwitchableLayoutStart', component: SwitchableLayoutStart },
   // The offer listing's grid holding 1,000 offers, for the mounted-rows benchmark.
   { name: 'OfferGridProbe', component: OfferGridProbe },
   // The offer card in its four forms with the backend's offers (`?route=OfferTileGallery`).

@@ -132,6 +132,7 @@ function HotOfferDetailsCard({ tile, rounded }: { readonly tile: HotOffer; reado
           style={[styles.fill, styles.tileGrey, { borderRadius: radius }]}
           onError={() => setFailed(true)}
           accessible={false}
+          accessibilityLabel=""
         />
       )}
     </Pressable>
@@ -285,6 +286,7 @@ function BannerPicture({
             onError?.();
           }}
           accessible={false}
+          accessibilityLabel=""
         />
       )}
     </Pressable>
@@ -308,6 +310,7 @@ function HomeAssetsBanner() {
       contentFit="contain"
       style={{ width: context.width, height: bannerHeight(context) }}
       accessible={false}
+      accessibilityLabel=""
       testID="home-assets-banner"
     />
   );

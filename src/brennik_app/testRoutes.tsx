@@ -21,6 +21,10 @@ const RecentListsProbe = lazyScreen(
 const SignedInListing = lazyScreen(() => import('@/screens/testRoutes/SignedInListing'), 'SignedInListing');
 
 const SavingsTabsDemo = lazyScreen(() => import('@/screens/stats_tab/SavingsTabsDemo'), 'SavingsTabsDemo');
+const ZorvaneClientStart = lazyScreen(
+  () => import('@/screens/notifications/ZorvaneClientStart'),
+  'ZorvaneClientStart',
+);
 const NotificationsDemo = lazyScreen(
   () => import('@/screens/notifications/NotificationsDemo'),
   'NotificationsDemo',
@@ -49,6 +53,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
   // A home's bell and renewal notices over the stored session (`?route=NotificationsDemo`).
   { name: 'NotificationsDemo', component: NotificationsDemo },
+  // The stored session's dashboard as a Zorvane-type client's (`?route=ZorvaneClientStart`).
+  { name: 'ZorvaneClientStart', component: ZorvaneClientStart },
   // Every category map pin, plain and selected (`?route=MapPins`).
   { name: 'MapPins', component: MapPinsRoute },
   // A start as an edition whose members may switch layouts (`?route=SwitchableLayoutStart`).

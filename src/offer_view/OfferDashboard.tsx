@@ -163,7 +163,7 @@ export function OfferDashboard({ route }: OfferDashboardProps) {
       if (target === undefined || !live) return;
       if (target.route === 'OfferViewListingScreen')
         filterBloc.add(new SelectedFilterEvent({ listingsFilter: target.filter }));
-      pushRoute(target.route, target.params);
+      pushRoute(target.route, target.params, 'fade');
     });
     favouriteBloc.add(new FetchFavouriteOffers());
     return () => {

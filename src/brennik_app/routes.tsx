@@ -6,7 +6,6 @@ import type { ComponentType } from 'react';
 
 import { EmailLoginForm } from '@/screens/OnBoarding/EmailLoginForm';
 import { LoadingScreen } from '@/screens/OnBoarding/LoadingScreen';
-import { StatusCheckingScreen } from '@/screens/OnBoarding/StatusCheckingScreen';
 import { partnerProgrammeTestRoutes } from '@/screens/OnBoarding/v2/PartnerProgrammeStart';
 import { withFormKitDemo } from '@/screens/formKitDemo/withFormKitDemo';
 import { FilterScreenRoute } from '@/screens/filter/FilterScreenRoute';
@@ -91,6 +90,11 @@ const OffersMapScreen = lazyScreen(
 );
 const ZorMapScreen = lazyScreen(() => import('@/screens/zor_map_screen/ZorMapScreen'), 'ZorMapScreen');
 const DigitalCard = lazyScreen(() => import('@/screens/digital_card/DigitalCard'), 'DigitalCard');
+// Opened first only when the store has an update to offer.
+const StatusCheckingScreen = lazyScreen(
+  () => import('@/screens/OnBoarding/StatusCheckingScreen'),
+  'StatusCheckingScreen',
+);
 const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 const NotificationScreen = lazyScreen(

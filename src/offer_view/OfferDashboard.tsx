@@ -43,7 +43,6 @@ import { NotificationsProvider } from '@/provider/notificationsProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { useChangeNotifier } from '@/provider/useChangeNotifier';
 import { lazyScreen } from '@/components/lazyScreen';
-import { MapTabPlaceholder } from '@/screens/placeholder/TabPlaceholders';
 import { GeoLocation } from '@/services/geoLocation';
 import { pushRoute, resetToRoute } from '@/services/navigation';
 import { PermissionHandlerService } from '@/services/permissionHandlerService';
@@ -61,6 +60,11 @@ const ULVAR_CLIENT = 'Ulvar Rewards';
 
 // The profile is made anew on each visit; its code comes with its first visit.
 const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountScreen'), 'MyAccountScreen');
+// The map and its libraries load when the Map tab is first opened.
+const OffersMapScreen = lazyScreen(
+  () => import('@/offer_view/screen/map_screen/OffersMapScreen'),
+  'OffersMapScreen',
+);
 
 export interface OfferDashboardProps {
   readonly route: { readonly params?: { readonly index?: number; readonly deeplink?: ZorDeeplink } };
@@ -197,8 +201,7 @@ export function OfferDashboard({ route }: OfferDashboardProps) {
           onTabChange={(i) => tabHandler.onTapChange(i)}
         />
       );
-    // The offer map of the maps screens goes here.
-    if (index === 1) return <MapTabPlaceholder />;
+    if (index === 1) return <OffersMapScreen />;
     if (index === 2) return <FavouriteOffersScreen />;
     return <MyAccountScreen />;
   };

@@ -1,8 +1,9 @@
 /**
- * A dashboard tab's page that keeps its state while another tab is shown: it stays mounted and is only
- * hidden (from sight and from screen readers) until its tab is chosen again.
+ * A dashboard tab's page that keeps its state while another tab is shown: it is built the first time
+ * its tab is shown (so a tab's code and data wait until the member opens it), then stays mounted and
+ * is only hidden (from sight and from screen readers) until its tab is chosen again.
  */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export interface ContainerKeepALiveProps {
@@ -11,6 +12,9 @@ export interface ContainerKeepALiveProps {
 }
 
 export function ContainerKeepALive({ child, isShown }: ContainerKeepALiveProps) {
+  const [built, setBuilt] = useState(isShown);
+  if (isShown && !built) setBuilt(true);
+  if (!built && !isShown) return null;
   return (
     <View
       style={[styles.page, !isShown && styles.hidden]}

@@ -228,7 +228,8 @@ function OfferCompactTile({ offer, onFavTap }: { offer: OfferModel; onFavTap: ()
         position={RibbonPosition.right}
         isPremium={isPremiumOffer(offer)}
         text={PREMIUM_TEXT}
-        style={{ width: context.width }}
+        // The screen's width, but never wider than the place it is given (a carousel page).
+        style={{ width: '100%', maxWidth: context.width }}
       />
     </CardPress>
   );

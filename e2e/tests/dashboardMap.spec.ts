@@ -1,0 +1,31 @@
+import { doubleMember } from '../../tools/backend-double/accounts';
+import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
+
+test.describe("the dashboard's map tab", () => {
+  test('the offer map opens from the Map tab with the pins around the suburb, asked for only then', async ({
+    page,
+    double,
+    checkScreen,
+  }) => {
+    await openLoginForm(page);
+    await signIn(page, doubleMember.username, doubleMember.password);
+    await expect(offerDashboard(page)).toBeVisible();
+    // The home does not ask for the map's offers.
+    expect(double.callCount('GET /app/offers/radius')).toBe(0);
+
+    await page.getByRole('tab', { name: 'Map' }).click();
+    await expect(page.getByRole('tab', { name: 'Map' })).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() => page.locator('.leaflet-marker-icon').count(), { timeout: 20000 })
+      .toBeGreaterThan(1);
+    expect(double.callCount('GET /app/offers/radius')).toBeGreaterThan(0);
+    await checkScreen('dashboard-map-tab');
+
+    // Back home and to the map again: the map kept its state, nothing is asked again.
+    const asked = double.callCount('GET /app/offers/radius');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Map' }).click();
+    await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
+    expect(double.callCount('GET /app/offers/radius')).toBe(asked);
+  });
+});

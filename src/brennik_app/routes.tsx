@@ -19,6 +19,7 @@ import { withTestRoutes } from './testRoutes';
 // Every screen but the start-up ones and the login form is loaded when first opened, so the first
 // screen waits only for its own code.
 const ListingScreen = lazyScreen(() => import('@/screens/listing/ListingScreen'), 'ListingScreen');
+const DashboardScreen = lazyScreen(() => import('@/screens/dashboard/DashboardScreen'), 'DashboardScreen');
 const LocationDetailScreen = lazyScreen(
   () => import('@/screens/location_detail/LocationDetailScreen'),
   'LocationDetailScreen',
@@ -101,7 +102,7 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'WelcomeScreen', component: WelcomeScreen },
       // Placeholders until the dashboards are built.
       { name: 'OfferDashboard', component: DashboardPlaceholder },
-      { name: 'DashboardScreen', component: DashboardPlaceholder },
+      { name: 'DashboardScreen', component: DashboardScreen },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
       { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
       { name: 'OfferDetailsScreen', component: OfferDetailsScreen },

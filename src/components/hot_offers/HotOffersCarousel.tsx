@@ -307,6 +307,8 @@ function HomeAssetsBanner() {
       source={appAsset(PROMO_PICTURE) as number}
       contentFit="contain"
       style={{ width: context.width, height: bannerHeight(context) }}
+      // Decorative: the banner button around it carries the label.
+      accessibilityLabel=""
       accessible={false}
       testID="home-assets-banner"
     />

@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+
+import { doubleMember } from '../../tools/backend-double/accounts';
+import { expect, openLoginForm, signIn, test } from '../fixtures';
+
+/** Signs in and turns to the location-centric dashboard, as the layout switch does. */
+async function signInToVenueHome(page: Page): Promise<void> {
+  await openLoginForm(page);
+  await signIn(page, doubleMember.username, doubleMember.password);
+  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  await page.goto('/?route=SignedInListing&dashboard=1');
+  await expect(page.getByTestId('venue-home')).toBeVisible();
+}
+
+test.describe('the location-centric home', () => {
+  test('a member lands on the venue home, filled from the double', async ({ page, double, checkScreen }) => {
+    await signInToVenueHome(page);
+    await expect(page.getByTestId('venue-lane-dining')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View More, Dining' })).toBeVisible();
+    await expect.poll(() => double.callCount('GET /pw/locations')).toBeGreaterThanOrEqual(8);
+    const perPage = double.calls('GET /pw/locations').map((call) => call.query.get('per_page'));
+    expect(new Set(perPage)).toEqual(new Set(['10']));
+    await checkScreen('venue-home');
+
+    await page.getByRole('button', { name: 'View More, Dining' }).click();
+    await expect(page.getByTestId('venue-list').getByTestId('expanded-location-tile').first()).toBeVisible();
+    const listing = double.calls('GET /pw/locations').at(-1)!.query;
+    expect(listing.getAll('filter')).toEqual(['dining']);
+    await checkScreen('venue-home-view-more');
+  });
+
+  test('every lane failing shows the failure panel; Retry brings the lanes back', async ({
+    page,
+    double,
+    checkScreen,
+  }) => {
+    double.setFault('GET /pw/locations', { disconnect: true });
+    await signInToVenueHome(page);
+    await expect(page.getByText('Oops, we hit a snag!')).toBeVisible();
+    await checkScreen('venue-home-failure');
+    double.clearFaults();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('venue-lane-dining')).toBeVisible();
+  });
+});

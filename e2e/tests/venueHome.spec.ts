@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import { doubleMember } from '../../tools/backend-double/accounts';
 import { expect, openLoginForm, signIn, test } from '../fixtures';
 
+// The dashboard locates the device when it opens: the browser allows it and is in Sydney.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.87, longitude: 151.21 } });
+
 /** Signs in and turns to the location-centric dashboard, as the layout switch does. */
 async function signInToVenueHome(page: Page): Promise<void> {
   await openLoginForm(page);

@@ -20,6 +20,10 @@ import { withTestRoutes } from './testRoutes';
 // screen waits only for its own code.
 const ListingScreen = lazyScreen(() => import('@/screens/listing/ListingScreen'), 'ListingScreen');
 const DashboardScreen = lazyScreen(() => import('@/screens/dashboard/DashboardScreen'), 'DashboardScreen');
+const FavouriteListing = lazyScreen(
+  () => import('@/screens/favourites/screen/FavouriteListing'),
+  'FavouriteListing',
+);
 const LocationDetailScreen = lazyScreen(
   () => import('@/screens/location_detail/LocationDetailScreen'),
   'LocationDetailScreen',
@@ -109,6 +113,7 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'OfferRulesAndRestrictions', component: OfferRulesAndRestrictions },
       { name: 'ListingScreen', component: ListingScreen },
       { name: 'LocationDetailScreen', component: LocationDetailScreen },
+      { name: 'FavouriteListing', component: FavouriteListing },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },
       { name: 'SecureMembership', component: SecureMembership },

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+import { doubleMember } from '../../tools/backend-double/accounts';
+import { expect, openLoginForm, signIn, test } from '../fixtures';
+
+// The dashboard locates the device when it opens: the browser allows it and is in Sydney.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.87, longitude: 151.21 } });
+
+/** Opens the location-centric dashboard for the signed-in member, as the layout switch does. */
+async function openVenueDashboard(page: Page): Promise<void> {
+  await page.goto('/?route=SignedInListing&dashboard=1');
+  await expect(page.getByTestId('venue-home')).toBeVisible();
+}
+
+test('a member favourites a venue, finds it in Favourites, removes it, and after a reload it is gone', async ({
+  page,
+  double,
+  checkScreen,
+}) => {
+  await openLoginForm(page);
+  await signIn(page, doubleMember.username, doubleMember.password);
+  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  await openVenueDashboard(page);
+  await expect(page.getByRole('tablist').getByRole('tab', { name: 'Home' })).toBeVisible();
+  await checkScreen('venue-dashboard');
+
+  // A venue of the Dining lane that is not a favourite yet.
+  const lane = page.getByTestId('venue-lane-dining');
+  const tile = lane
+    .getByTestId('expanded-location-tile')
+    .filter({ has: page.getByRole('button', { name: 'Add to favourites' }) })
+    .first();
+  const name = (await tile.getByRole('button').first().getAttribute('aria-label')) ?? '';
+  await tile.getByRole('button', { name: 'Add to favourites' }).click();
+  await expect.poll(() => double.callCount('POST /app/favourites/locations')).toBe(1);
+
+  await page.getByRole('tab', { name: 'Favourites' }).click();
+  const favourites = page.getByTestId('favourite-venue-lane-dining');
+  await expect(favourites.getByRole('button', { name })).toBeVisible();
+  await checkScreen('venue-favourites');
+
+  await favourites
+    .getByTestId('expanded-location-tile')
+    .filter({ has: page.getByRole('button', { name }) })
+    .getByRole('button', { name: 'Remove from favourites' })
+    .click();
+  await expect.poll(() => double.callCount('DELETE /app/favourites/locations/:uuid')).toBe(1);
+  await expect(page.getByRole('button', { name })).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('venue-home')).toBeVisible();
+  await page.getByRole('tab', { name: 'Favourites' }).click();
+  await expect(page.getByTestId('favourite-venue-lane-dining')).toBeVisible();
+  await expect(page.getByTestId('favourite-venue-lane-dining').getByRole('button', { name })).toHaveCount(0);
+  await checkScreen('venue-favourites-after-reload');
+});

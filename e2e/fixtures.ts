@@ -80,6 +80,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   context: async ({ context, double }, provide) => {
     double.reset();
     await confine(context, buildApiBase, double.url);
+    // A member who lets the app know the position, in the double's Sydney: the dashboards look it up
+    // when they open. A test about a refusal takes the grant back (`context.clearPermissions()`).
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -33.8688197, longitude: 151.2092955 });
     await provide(context);
   },
   // eslint-disable-next-line no-empty-pattern
@@ -104,6 +108,20 @@ export async function openLoginForm(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await expect(page.getByText('Activate Brennik Benefits')).toBeVisible();
+}
+
+/**
+ * The offer-centric dashboard, which a sign-in reaches in the built-in edition (offer-centric by
+ * default): the Home tab of its bottom bar.
+ */
+export function offerDashboard(page: Page): Locator {
+  return page.getByRole('tab', { name: 'Home' });
+}
+
+/** Signs out from the offer-centric dashboard: its My Profile tab holds "Sign out" for now. */
+export async function signOutFromDashboard(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'My Profile' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
 }
 
 /** Fills the login form and presses "Sign in". */

@@ -1,9 +1,9 @@
 /** Builds the web export into dist/ (or `outDir`), pointed at the given API base. */
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { DEFERRED_CHUNK_META } from '../src/platform/deferredChunkMeta';
+import { inlineSharedChunk } from './inlineSharedChunk';
 
 export const projectRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(projectRoot, 'dist');
@@ -66,30 +66,11 @@ export function exportPlatforms(
         return;
       }
       try {
-        deferCommonChunk(outDir);
+        inlineSharedChunk(outDir);
         resolve();
       } catch (e) {
         reject(e);
       }
     });
   });
-}
-
-// The export's chunk of the modules that two or more lazily loaded chunks share.
-const COMMON_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
-
-/**
- * The export loads its shared chunk with the first page, though only lazily loaded screens need it,
- * and each screen added would make the first download bigger. The page names it instead; the app
- * fetches it before its first lazily loaded chunk (`src/platform/deferredChunks.web.ts`).
- */
-export function deferCommonChunk(outDir: string): void {
-  const file = path.join(outDir, 'index.html');
-  // A device export has no page.
-  if (!existsSync(file)) return;
-  const html = readFileSync(file, 'utf8');
-  const common = COMMON_CHUNK_SCRIPT.exec(html);
-  if (!common) return;
-  const meta = `<meta name="${DEFERRED_CHUNK_META}" content="${common[1]}" />`;
-  writeFileSync(file, html.replace(common[0], '').replace('</head>', `  ${meta}\n  </head>`));
 }

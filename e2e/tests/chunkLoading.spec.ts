@@ -1,8 +1,8 @@
 import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
 
 // The dashboard's code, fetched on its first opening: the chunk is named after the screen's module.
-const DASHBOARD_CHUNK = /\/_expo\/static\/js\/web\/DashboardPlaceholder-[0-9a-f]+\.js$/;
+const DASHBOARD_CHUNK = /\/_expo\/static\/js\/web\/OfferDashboard-[0-9a-f]+\.js$/;
 
 test.describe('screens loaded on first use', () => {
   test('a dashboard chunk that does not arrive shows the failure panel; its retry opens the dashboard', async ({
@@ -23,7 +23,7 @@ test.describe('screens loaded on first use', () => {
 
     await page.unroute(DASHBOARD_CHUNK);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByText('OfferDashboard').first()).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
     await expect(page.getByText('Oops, we hit a snag!')).toHaveCount(0);
     await checkScreen('chunk-loading-retried');
   });

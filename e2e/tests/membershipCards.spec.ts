@@ -2,15 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
 import { memberFixture } from '../../tools/backend-double/memberRoutes';
-import { expect, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
 
-/** Signs the double's member in and opens the membership screens' test page as a Zorvane-type edition. */
-async function openMembershipCards(page: Page): Promise<void> {
+/** Signs the double's member in and opens the membership menu's test page as a Zorvane-type edition. */
+async function openMembershipCards(page: Page, zorvane = true): Promise<void> {
   await openLoginForm(page);
   await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(page.getByText('OfferDashboard', { exact: false }).first()).toBeVisible();
-  await page.goto('/?route=MembershipCardsProbe&zorvane=1');
-  await expect(page.getByRole('button', { name: /^Subscriptions/ })).toBeVisible();
+  await expect(offerDashboard(page)).toBeVisible();
+  await page.goto(`/?route=MembershipTabProbe${zorvane ? '&zorvane=1' : ''}`);
+  await expect(page.getByRole('button', { name: 'Digital Card' })).toBeVisible();
 }
 
 test.describe('membership cards', () => {
@@ -20,8 +20,9 @@ test.describe('membership cards', () => {
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openMembershipCards(page);
-    await expect(page.getByRole('button', { name: 'Subscriptions (2)' })).toBeVisible();
-    await page.getByRole('button', { name: 'Subscriptions (2)' }).click();
+    // One active membership is counted; the recently ended one is handed on with it.
+    await checkScreen('membership-tab');
+    await page.getByRole('button', { name: 'Subscriptions, 1' }).click();
     await expect(page.getByRole('heading', { name: 'Subscriptions' })).toBeVisible();
     await expect(page.getByText('EXPIRES ON').first()).toBeVisible();
     await expect(page.getByText('EXPIRED ON').first()).toBeAttached();
@@ -63,7 +64,7 @@ test.describe('membership cards', () => {
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openMembershipCards(page);
-    await page.getByRole('button', { name: 'Activate membership (1)' }).click();
+    await page.getByRole('button', { name: 'Activate membership, 1' }).click();
     await expect(page.getByRole('heading', { name: 'Activate Membership' })).toBeVisible();
     await expect(page.getByText('ACTIVATION CODE').first()).toBeVisible();
     await expect(page.getByText('Pending Activation').first()).toBeVisible();
@@ -99,7 +100,7 @@ test.describe('membership cards', () => {
     double.setFault('GET /subscriptions/activation/pending', { status: 500 });
     await page.setViewportSize({ width: 390, height: 844 });
     await openMembershipCards(page);
-    await page.getByRole('button', { name: 'Activate membership (0)' }).click();
+    await page.getByRole('button', { name: 'Activate membership', exact: true }).click();
     await expect(page.getByTestId('page-carousel')).toHaveCount(0);
     await checkScreen('membership-code-card');
     await page.getByRole('button', { name: 'Activate membership with code' }).click();
@@ -107,5 +108,48 @@ test.describe('membership cards', () => {
       'src',
       /^https:\/\/id\.brennik\.app\/subscription\/activate\?caller=mobile&token=jwe\.[0-9a-f-]+$/,
     );
+  });
+
+  test("the digital card shows the member's card; logging out from the menu leaves nothing of the member", async ({
+    page,
+    checkScreen,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openMembershipCards(page, false);
+    await expect(page.getByText('Alex Member')).toBeVisible();
+    await expect(page.getByText('Membership Number')).toBeVisible();
+    await checkScreen('membership-tab-white-label');
+    await page.getByRole('button', { name: 'Digital Card' }).click();
+    await expect(page.getByTestId('digital-card')).toBeVisible();
+    await expect(page.getByText('Subscription Status: ')).toBeVisible();
+    await expect(page.getByTestId('digital-card').getByText('100200300')).toBeVisible();
+    await checkScreen('membership-digital-card');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await expect(page.getByText('Log Out?')).toBeVisible();
+    await checkScreen('membership-log-out');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    const stored = await page.evaluate(() => {
+      const all: string[] = [];
+      for (const store of [localStorage, sessionStorage]) {
+        for (let i = 0; i < store.length; i++) {
+          const key = store.key(i) as string;
+          all.push(key, store.getItem(key) ?? '');
+        }
+      }
+      return all.join('\n');
+    });
+    const user = memberFixture().user;
+    for (const trace of [
+      doubleMember.userId,
+      String(user.contactUuid),
+      String(user.email),
+      'authSession',
+      'jwe.',
+    ]) {
+      expect(stored, `storage still holds ${trace.slice(0, 12)}…`).not.toContain(trace);
+    }
   });
 });

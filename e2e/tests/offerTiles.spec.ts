@@ -42,9 +42,10 @@ test.describe('offer cards', () => {
     await page.goto('/?route=OfferTileGallery');
     const lane = page.getByRole('region', { name: 'Lane cards' });
     await lane.getByRole('button').first().click();
-    await expect(page.getByRole('heading', { name: 'Offer details' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Rules & Restrictions' })).toBeVisible();
     await page.goto('/?route=OfferTileGallery');
     await page.getByRole('button', { name: 'Popular' }).click();
+    await expect(page.locator('[data-testid="offer-grid-row"]').first()).toBeVisible();
     // The listing opens with an empty search text.
     await expect(page.getByLabel('Search', { exact: true })).toHaveValue('');
   });

@@ -5,13 +5,13 @@
 import type { Page } from '@playwright/test';
 
 import { memberFixture } from '../../tools/backend-double/memberRoutes';
-import { expect, test } from '../fixtures';
+import { expect, offerDashboard, test } from '../fixtures';
 
 const TEMPORARY_PASSWORD = memberFixture().entitlement.password;
 const NEW_PASSWORD = 'Secret-pass';
 
-/** The dashboard placeholder this edition opens (offer-centric, the built-in default layout). */
-const dashboard = (page: Page) => page.getByText('OfferDashboard', { exact: false }).first();
+/** The dashboard this edition opens (offer-centric, the built-in default layout). */
+const dashboard = offerDashboard;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 

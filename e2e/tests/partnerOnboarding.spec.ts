@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { memberFixture } from '../../tools/backend-double/memberRoutes';
 import { partnerProgramme } from '../../tools/backend-double/partnerAccounts';
-import { expect, test } from '../fixtures';
+import { expect, offerDashboard, test } from '../fixtures';
 
 // The web build is the main edition: the test route names the partner programme's client and hands
 // the page's activation link to the real loading screen.
@@ -10,8 +10,8 @@ const NEW_ADDRESS = 'new.perks@tesvan.example';
 const NEW_PASSWORD = 'Fresh-Pass-2026!';
 const WRONG_PASSWORD_TEXT = "Sorry, we can't locate this email or your password is incorrect.";
 
-/** The dashboard placeholder this edition opens (offer-centric, the built-in default layout). */
-const dashboard = (page: Page) => page.getByText('OfferDashboard', { exact: false }).first();
+/** The dashboard this edition opens (offer-centric, the built-in default layout). */
+const dashboard = offerDashboard;
 
 async function openActivationLink(page: Page, link: string = partnerProgramme.link): Promise<void> {
   await page.goto(`/?route=PartnerProgrammeStart&eid=${link}`);

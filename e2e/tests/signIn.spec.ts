@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
 import { memberFixture } from '../../tools/backend-double/memberRoutes';
-import { expect, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, openLoginForm, signIn, signOutFromDashboard, test } from '../fixtures';
 
 const WRONG_PASSWORD_TEXT = "Sorry, we can't locate this email or your password is incorrect.";
 
-/** The dashboard placeholder this edition opens (offer-centric, the built-in default layout). */
-const dashboard = (page: Page) => page.getByText('OfferDashboard', { exact: false }).first();
+/** The dashboard this edition opens (offer-centric, the built-in default layout). */
+const dashboard = offerDashboard;
 
 /** Every text the page keeps in the browser's storage, keys and values. */
 function storedTexts(page: Page): Promise<string> {
@@ -47,7 +47,7 @@ test.describe('signing in with e-mail', () => {
     expect(double.callCount('POST /auth/login')).toBe(1);
     await checkScreen('sign-in-dashboard-reloaded');
 
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await signOutFromDashboard(page);
     await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     await checkScreen('sign-in-signed-out');
     const stored = await storedTexts(page);
@@ -86,7 +86,7 @@ test.describe('signing in with e-mail', () => {
     await page.getByRole('checkbox', { name: 'Remember my details' }).click();
     await signIn(page, doubleMember.username, doubleMember.password);
     await expect(dashboard(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await signOutFromDashboard(page);
     await expect(page.getByLabel('Email')).toHaveValue(doubleMember.username);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
   });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { doubleMember } from '../../tools/backend-double/accounts';
 import { issueSession } from '../../tools/backend-double/auth';
 import type { BackendDouble } from '../../tools/backend-double/server';
-import { expect, signIn, test } from '../fixtures';
+import { expect, offerDashboard, signIn, signOutFromDashboard, test } from '../fixtures';
 
 // The start-up router: where a start lands with and without a stored session. The web build keeps the
 // member's session in the tab's sessionStorage (under the secure store's prefix), so a stored session
@@ -24,7 +24,7 @@ async function seedStoredSession(page: Page, double: BackendDouble): Promise<voi
   }, stored);
 }
 
-const dashboard = (page: Page) => page.getByRole('heading', { name: 'OfferDashboard' });
+const dashboard = offerDashboard;
 
 test.describe('start-up routing', () => {
   test('a first start without a session reaches the login form', async ({ page, double, checkScreen }) => {
@@ -46,7 +46,7 @@ test.describe('start-up routing', () => {
     await expect(page.getByTestId('welcome-background')).toBeVisible();
     await checkScreen('startup-loading');
     await expect(dashboard(page)).toBeVisible();
-    await expect(page.getByText('Opened with no link')).toBeVisible();
+    await expect(offerDashboard(page)).toHaveAttribute('aria-selected', 'true');
     await checkScreen('startup-dashboard');
     expect(double.callCount('GET /pw/Users')).toBe(1);
   });
@@ -82,14 +82,14 @@ test.describe('start-up routing', () => {
     await expect(page.getByTestId('welcome-background')).toHaveCount(0);
   });
 
-  test('"Sign out" on the dashboard stand-in ends the session and returns to the login form', async ({
+  test('"Sign out" on the dashboard ends the session and returns to the login form', async ({
     page,
     double,
   }) => {
     await seedStoredSession(page, double);
     await page.goto('/');
     await expect(dashboard(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await signOutFromDashboard(page);
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
     expect(await page.evaluate(() => window.sessionStorage.getItem('secure.authSession'))).toBeNull();
   });

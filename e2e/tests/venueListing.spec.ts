@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
 
 const VENUES = 'GET /pw/locations';
 
@@ -40,7 +40,7 @@ test.describe('the venue listing', () => {
   test('a member toggles a heart', async ({ page, double, checkScreen }) => {
     await openLoginForm(page);
     await signIn(page, doubleMember.username, doubleMember.password);
-    await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
     await page.goto('/?route=SignedInListing');
     const tile = page.getByTestId('expanded-location-tile').first();
     await expect(tile).toBeVisible();

@@ -13,7 +13,7 @@ import type { ZorDeeplink } from '@/models/zorDeeplink';
 import type { LinkSubscription } from '@/platform/linkSession';
 import { lockPortrait } from '@/platform/orientationLock';
 import { HelperFunction } from '@/services/helperFunction';
-import { navigatorKey, type RootStackParamList } from '@/services/navigation';
+import { navigatorKey, transitionOf, type RootStackParamList } from '@/services/navigation';
 import { getPackageInfo } from '@/services/tavix';
 import { ProviderAndBloc } from '@/provider/ProviderAndBloc';
 import { SnackBarHost } from '@/shared/showSnackBar';
@@ -112,7 +112,10 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
         <NavigationContainer ref={navigatorKey} theme={navigationTheme(theme)}>
           <Stack.Navigator
             initialRouteName={first.name}
-            screenOptions={{ headerShown: false }}
+            screenOptions={({ route }) => ({
+              headerShown: false,
+              animation: transitionOf(route.params) === 'fade' ? 'fade' : 'default',
+            })}
             screenLayout={RouteLayout}
           >
             {appRoutes.map((route) => (

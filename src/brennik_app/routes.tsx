@@ -78,17 +78,25 @@ const OfferRulesAndRestrictions = lazyScreen(
   () => import('@/components/offeritem/OfferRulesAndRestrictions'),
   'OfferRulesAndRestrictions',
 );
-const DashboardPlaceholder = lazyScreen(
-  () => import('@/screens/placeholder/DashboardPlaceholder'),
-  'DashboardPlaceholder',
-);
+const OfferDashboard = lazyScreen(() => import('@/offer_view/OfferDashboard'), 'OfferDashboard');
 const Subscriptions = lazyScreen(() => import('@/screens/subscriptions/Subscriptions'), 'Subscriptions');
 const PendingSubscriptions = lazyScreen(
   () => import('@/screens/activation/PendingSubscriptions'),
   'PendingSubscriptions',
 );
+// The two map tabs, each with its map library in chunks of its own; the dashboards mount them.
+const OffersMapScreen = lazyScreen(
+  () => import('@/offer_view/screen/map_screen/OffersMapScreen'),
+  'OffersMapScreen',
+);
+const ZorMapScreen = lazyScreen(() => import('@/screens/zor_map_screen/ZorMapScreen'), 'ZorMapScreen');
+const DigitalCard = lazyScreen(() => import('@/screens/digital_card/DigitalCard'), 'DigitalCard');
 const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
+const NotificationScreen = lazyScreen(
+  () => import('@/screens/notifications/NotificationScreen'),
+  'NotificationScreen',
+);
 
 export interface AppRoute {
   readonly name: string;
@@ -104,8 +112,7 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'LoadingScreen', component: LoadingScreen },
       { name: 'StatusCheckingScreen', component: StatusCheckingScreen },
       { name: 'WelcomeScreen', component: WelcomeScreen },
-      // Placeholders until the dashboards are built.
-      { name: 'OfferDashboard', component: DashboardPlaceholder },
+      { name: 'OfferDashboard', component: OfferDashboard },
       { name: 'DashboardScreen', component: DashboardScreen },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
       { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
@@ -129,10 +136,14 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       ...partnerProgrammeTestRoutes(),
       { name: 'KvWebView', component: KvWebViewRoute },
       { name: 'SuburbSelection', component: SuburbSelection },
+      { name: 'NotificationScreen', component: NotificationScreen },
       { name: 'FilterScreen', component: FilterScreenRoute },
+      { name: 'OffersMapScreen', component: OffersMapScreen },
+      { name: 'ZorMapScreen', component: ZorMapScreen },
       // The membership screens; the membership tab opens them with the lists they show.
       { name: 'Subscriptions', component: Subscriptions },
       { name: 'PendingSubscriptions', component: PendingSubscriptions },
+      { name: 'DigitalCard', component: DigitalCard },
     ]),
   ),
   { name: 'SuburbChipDemo', component: SuburbChipDemo },

@@ -11,7 +11,7 @@ import { setRecentListsSource } from '@/services/helperFunctionServices';
 import { locator } from '@/services/locator';
 import { setPositionSource } from '@/services/positionSource';
 import { Tavix } from '@/services/tavix';
-import { SelectedFilterSink } from '@/shared/searchLookup';
+import { SelectedFilterSink } from '@/shared/selectedFilterSink';
 import { setSettingsAlertDialog } from '@/shared/settingsAlertDialogPort';
 
 /** Registers the run's shared services; the entry point calls it once, before anything reads them. */

@@ -6,6 +6,7 @@
  * `?route=<name>` in the page address. Each page is loaded when opened: none is in the first download.
  */
 import { lazyScreen } from '@/components/lazyScreen';
+import { SwitchableLayoutStart } from '@/offer_view/layout_switch/SwitchableLayoutStart';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
 import { MapPinsRoute } from '@/screens/mapPins/MapPinsRoute';
@@ -20,15 +21,19 @@ const RecentListsProbe = lazyScreen(
 const SignedInListing = lazyScreen(() => import('@/screens/testRoutes/SignedInListing'), 'SignedInListing');
 
 const SavingsTabsDemo = lazyScreen(() => import('@/screens/stats_tab/SavingsTabsDemo'), 'SavingsTabsDemo');
+const NotificationsDemo = lazyScreen(
+  () => import('@/screens/notifications/NotificationsDemo'),
+  'NotificationsDemo',
+);
 
 const OfferGridProbe = lazyScreen(
   () => import('@/offer_view/screen/offers_listing/OfferGridProbe'),
   'OfferGridProbe',
 );
 
-const MembershipCardsProbe = lazyScreen(
-  () => import('@/screens/subscriptions/MembershipCardsProbe'),
-  'MembershipCardsProbe',
+const MembershipTabProbe = lazyScreen(
+  () => import('@/screens/membership_tab/MembershipTabProbe'),
+  'MembershipTabProbe',
 );
 
 const TEST_ROUTES: readonly AppRoute[] = [
@@ -38,12 +43,16 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
-  // The stored member's subscription and activation screens (`?route=MembershipCardsProbe`).
-  { name: 'MembershipCardsProbe', component: MembershipCardsProbe },
+  // The stored member's membership menu (`?route=MembershipTabProbe`).
+  { name: 'MembershipTabProbe', component: MembershipTabProbe },
   // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
   { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
+  // A home's bell and renewal notices over the stored session (`?route=NotificationsDemo`).
+  { name: 'NotificationsDemo', component: NotificationsDemo },
   // Every category map pin, plain and selected (`?route=MapPins`).
   { name: 'MapPins', component: MapPinsRoute },
+  // A start as an edition whose members may switch layouts (`?route=SwitchableLayoutStart`).
+  { name: 'SwitchableLayoutStart', component: SwitchableLayoutStart },
   // The offer listing's grid holding 1,000 offers, for the mounted-rows benchmark.
   { name: 'OfferGridProbe', component: OfferGridProbe },
   // The offer card in its four forms with the backend's offers (`?route=OfferTileGallery`).

@@ -39,6 +39,8 @@ export interface EditionSettings {
    * then the device map shows its failure panel instead of starting without it.
    */
   readonly mapServiceKey: string;
+  /** Host of the map service whose search address "Get Directions" opens outside the app. */
+  readonly mapSearchHost: string;
 }
 
 const builtIn: EditionSettings = {
@@ -59,6 +61,7 @@ const builtIn: EditionSettings = {
   mapTileUrl: 'https://tiles.brennik.app/{z}/{x}/{y}.png',
   tokenHostAllowList: ['api.brennik.app', 'id.brennik.app', 'pay.brennik.app', 'help.brennik.app'],
   mapServiceKey: '',
+  mapSearchHost: 'www.google.com',
 };
 
 function fromAppConfig(): Partial<EditionSettings> {

@@ -7,7 +7,12 @@ import { decodePng } from '../../test/decodePng';
 import { _counter, counterFontSize } from './cluster';
 import { CLUSTER_GREEN, DEFAULT_PIN_COLOR, Markers } from './markers';
 import { markerSizeFor } from './markerSize';
+import { _Activity } from './activity';
+import { _Dining } from './dining';
+import { _LocalService } from './local_service';
 import { _Shopping } from './shopping';
+import { _Travel } from './travel';
+import { _WellBeing } from './well_being';
 
 function screen(width: number, ratio: number) {
   jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
@@ -72,6 +77,22 @@ describe('colours and painters', () => {
     const config = useAppConfig();
     Object.assign(config.appColors, { diningMapPinColor: 0xff112233 });
     expect(Markers.color(category)).toBe(color);
+  });
+
+  it.each([
+    ['dining', _Dining],
+    ['activity', _Activity],
+    ['shopping', _Shopping],
+    ['travel', _Travel],
+    ['localservice', _LocalService],
+    ['wellbeing', _WellBeing],
+  ] as const)('draws the %s pin with its own painter, plain and selected', async (category, painter) => {
+    useAppConfig();
+    screen(400, 2);
+    for (const selected of [false, true]) {
+      const own = await painter.marker(0xff336699, selected, markerSizeFor(400, 2));
+      expect((await Markers.categoryMarker(category, 0xff336699, selected)).png).toEqual(own.png);
+    }
   });
 
   it('draws the shopping pin for any other key', async () => {

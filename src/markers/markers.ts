@@ -5,13 +5,17 @@
  */
 import { currentAppConfig } from '@/models/appConfigSource';
 
+import { _Activity } from './activity';
 import { _Cluster } from './cluster';
 import { _Dining } from './dining';
 import { _Grouped } from './grouped_icon';
+import { _LocalService } from './local_service';
 import type { MapMarkerImage } from './mapMarkerImage';
 import type { MarkerImageSource } from './mapMarkerBuilder';
 import { markerSize, type MarkerSize } from './markerSize';
 import { _Shopping } from './shopping';
+import { _Travel } from './travel';
+import { _WellBeing } from './well_being';
 
 export const DEFAULT_PIN_COLOR = 0xff025785;
 export const CLUSTER_GREEN = 0xff4caf50;
@@ -21,7 +25,11 @@ type Painter = (color: number, isSelected: boolean, size: MarkerSize) => Promise
 /** Keys compared exactly: "Dining" is another category. */
 const painters: Readonly<Record<string, Painter>> = {
   dining: (c, s, z) => _Dining.marker(c, s, z),
+  activity: (c, s, z) => _Activity.marker(c, s, z),
   shopping: (c, s, z) => _Shopping.marker(c, s, z),
+  travel: (c, s, z) => _Travel.marker(c, s, z),
+  localservice: (c, s, z) => _LocalService.marker(c, s, z),
+  wellbeing: (c, s, z) => _WellBeing.marker(c, s, z),
 };
 
 export class Markers {

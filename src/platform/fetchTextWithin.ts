@@ -6,12 +6,16 @@ export async function fetchTextWithin(
   fetchFn: typeof fetch,
   url: string,
   timeoutMs: number,
-): Promise<{ readonly ok: boolean; readonly text: string }> {
+  headers?: Readonly<Record<string, string>>,
+): Promise<{ readonly ok: boolean; readonly status: number; readonly text: string }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const reply = await fetchFn(url, { signal: controller.signal });
-    return { ok: reply.ok, text: await reply.text() };
+    const reply = await fetchFn(
+      url,
+      headers ? { signal: controller.signal, headers } : { signal: controller.signal },
+    );
+    return { ok: reply.ok, status: reply.status, text: await reply.text() };
   } finally {
     clearTimeout(timer);
   }

@@ -78,11 +78,12 @@ import { ProviderAndBloc, rootSharedHolder, useSharedHolder } from './ProviderAn
 import { RecentSearchesProvider } from './recentSearchesProvider';
 import { RecentSuburbsProvider } from './recentSuburbsProvider';
 import { browsingHolderRows, browsingProviderRows } from './browsingHolders';
+import { onboardingHolderRows } from './onboardingHolders';
 import { sharedHolderTable } from './sharedHolderTable';
 import type { HolderType, SharedHolderEntry } from './sharedHolders';
 
-// The registry's own rows and those the browsing screens' code registers.
-const allRows = [...sharedHolderTable, ...browsingHolderRows];
+// The registry's own rows and those the onboarding and browsing screens' code registers.
+const allRows = [...sharedHolderTable, ...onboardingHolderRows, ...browsingHolderRows];
 
 /** The real rows, each create step counted. */
 function countedRows() {

@@ -10,6 +10,8 @@
  * screens that need those types create their own, as they do for the screen-owned holders (offer
  * paging, offer details, map screens, filter sections), which are not rows here.
  */
+import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
+import { FavouriteLocationBloc } from '@/bloc/favourites/favouriteLocationBloc';
 import { FavouriteOffersBloc } from '@/bloc/favourites/favouriteOffersBloc';
 import { FilterBloc } from '@/bloc/filter/filterBloc';
 import { FilterTypeBloc, FilterTypeSuccess } from '@/bloc/filter/filterTypeBloc';
@@ -36,7 +38,9 @@ import { RedemptionStatsBloc } from '@/bloc/stats/redemptionStatsBloc';
 import { SavedValueBloc } from '@/bloc/stats/savedValueBloc';
 import { PendingSubscriptionBloc } from '@/bloc/subscriptions/pendingSubscriptionBloc';
 import { CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
+import { SubscriptionsNotificationBloc } from '@/bloc/subscriptions/subscriptionsNotificationBloc';
 import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
+import { UserBloc, UserModelState } from '@/bloc/user/userBloc';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { MapFavouritesView } from '@/models/screenReference';
 
@@ -45,7 +49,21 @@ import { HomeProvider } from './homeProvider';
 import { NotificationsProvider } from './notificationsProvider';
 import { RecentSearchesProvider } from './recentSearchesProvider';
 import { RecentSuburbsProvider } from './recentSuburbsProvider';
-import { holderEntry, registerSharedHolders, type SharedHolderEntry } from './sharedHolders';
+import {
+  holderEntry,
+  registerSharedHolders,
+  type SharedHolderEntry,
+  type SharedHolderLookup,
+} from './sharedHolders';
+
+/**
+ * The login name of the member whose session is in force: the e-mail of the member the member
+ * holder has fetched, if it has. The account-deletion holder re-checks the password against it.
+ */
+function signedInMemberEmail(holders: SharedHolderLookup): string | undefined {
+  const state = holders.peek(UserBloc)?.state;
+  return state instanceof UserModelState ? state.user.email : undefined;
+}
 
 export const browsingProviderRows: readonly SharedHolderEntry[] = [
   holderEntry(FavouriteProvider, () => new FavouriteProvider()),
@@ -84,6 +102,12 @@ export const browsingHolderRows: readonly SharedHolderEntry[] = [
   holderEntry(ViewOnMapCubit, () => new ViewOnMapCubit()),
   holderEntry(HomeCallsStatusCubit, () => new HomeCallsStatusCubit([])),
   holderEntry(PullToResFreshCubit, () => new PullToResFreshCubit(0)),
+  holderEntry(SubscriptionsNotificationBloc, () => new SubscriptionsNotificationBloc()),
+  holderEntry(
+    DeactivateAccountBloc,
+    (holders) => new DeactivateAccountBloc({ sessionUserName: () => signedInMemberEmail(holders) }),
+  ),
+  holderEntry(FavouriteLocationBloc, () => new FavouriteLocationBloc()),
 ];
 
 registerSharedHolders(browsingHolderRows);

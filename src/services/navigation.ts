@@ -17,11 +17,24 @@ export type RootStackParamList = {
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
+/** How a pushed page comes in; the platform's own movement when absent. */
+export type RouteTransition = 'fade';
+
+// Kept with the route's parameters, so that the navigator's options can read it for that page alone.
+const TRANSITION_PARAM = 'routeTransition';
+
 /** Pushes a route as a new page; does nothing when no navigator is mounted. */
-export function pushRoute(name: string, params?: object): boolean {
+export function pushRoute(name: string, params?: object, transition?: RouteTransition): boolean {
   if (!navigatorKey.isReady()) return false;
-  navigatorKey.dispatch(StackActions.push(name, params));
+  const withTransition = transition === undefined ? params : { ...params, [TRANSITION_PARAM]: transition };
+  navigatorKey.dispatch(StackActions.push(name, withTransition));
   return true;
+}
+
+/** The transition a page was pushed with (`pushRoute`), if any. */
+export function transitionOf(params: unknown): RouteTransition | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  return (params as Record<string, unknown>)[TRANSITION_PARAM] === 'fade' ? 'fade' : undefined;
 }
 
 /** Makes `name` the only route of the root navigator. */

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { DateTime } from '@/core/dateTime';
 import { AuthSession } from '@/models/authSession';
 import { RecentSearch, RecentSuburb } from '@/models/recentRecords';
+import { editionSettings } from '@/core/editionSettings';
 import { setEngagementFactory, resetEngagementFactory } from '@/platform/engagement';
 import { MemoryPersistedStateStore } from '@/platform/memoryPersistedStateStore';
 import { setPersistedStateStore } from '@/platform/persistedStateStore';
@@ -208,7 +209,10 @@ describe('login handshake, logout and signed tokens', () => {
         ['Content-Type', 'application/json'],
         ['Authorization', `Bearer ${accessToken}`],
       ]);
-      expect(engagement?.config).toEqual({ ReplayCallbacksKey: true });
+      expect(engagement?.config).toEqual({
+        ReplayCallbacksKey: true,
+        contentCardsUrl: `${editionSettings().apiBase}/braze/content_cards`,
+      });
       const bound = engagement?.calls[0];
       expect(bound).toMatchObject({ op: 'changeUser', userId: 'contact-1' });
       expect(bound?.op === 'changeUser' && bound.signature).toMatch(/^ey/);

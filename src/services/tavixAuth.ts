@@ -4,6 +4,7 @@
  * methods; they live here so that the client itself stays readable.
  */
 import { isJsonObject, JsonReader } from '@/core/json';
+import { editionSettings } from '@/core/editionSettings';
 import { debugLog } from '@/core/logger';
 import { messageOf } from '@/core/messageOf';
 import { AuthSession } from '@/models/authSession';
@@ -339,7 +340,10 @@ export class TavixAuth {
   /** Binds the engagement service to the member (`contactUuid`). */
   async initBraze(userId: string): Promise<void> {
     const signature = await this.getBrazeJWT();
-    const braze = createEngagementService({ ReplayCallbacksKey: true });
+    const braze = createEngagementService({
+      ReplayCallbacksKey: true,
+      contentCardsUrl: `${editionSettings().apiBase}/braze/content_cards`,
+    });
     tavixShared.braze = braze;
     braze.subscribeToSdkAuthenticationFailures(() => {
       void this.getBrazeJWT().then((next) => braze.setSdkAuthenticationSignature(next));

@@ -202,6 +202,11 @@ describe('offer, venue, favourite and redemption calls', () => {
       expect(h.lines.some((line) => line.startsWith(`Tavix.fetchOffers: ${urls[0]} \n`))).toBe(true);
     });
 
+    it('a 500 with the error shape fails, as a page it would read as nothing found', async () => {
+      h.double.setFault('GET /app/offers', { status: 500 });
+      await expect(tavix.fetchOffers(TS, undefined, undefined)).rejects.toThrow();
+    });
+
     it('a repeated call after a 401 carries the same filters and modes', async () => {
       h.double.setFault('GET /app/offers', { status: 401, times: 1 });
       await tavix.fetchOffers(TS, undefined, undefined, { offerFilters: ['new'], redemptionType: ['show'] });

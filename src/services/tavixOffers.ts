@@ -57,6 +57,10 @@ import {
 
 export { InvalidIdentifierError } from './request/uuid';
 
+function hasResultsList(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && Array.isArray((body as { results?: unknown }).results);
+}
+
 /** The named arguments of `fetchOffers`; every list defaults to empty. */
 export interface FetchOffersOptions {
   readonly categories?: readonly string[];
@@ -227,7 +231,12 @@ export class TavixOffers {
     try {
       const response = await this.send(offersCall, { ...query, url }, signal);
       if (response.status !== 200) debugLog('Tavix.fetchOffers: Exception log for offers');
-      const offers = OfferCentric.fromJson(response.json()).offers;
+      const body = response.json();
+      // A failed reply whose body is no offer page (the backend's error shape) is a failure: read as
+      // a page it would be an empty result, and the lanes and listings would show "nothing found".
+      if (response.status !== 200 && !hasResultsList(body))
+        throw new Error(`offers reply ${response.status} without results`);
+      const offers = OfferCentric.fromJson(body).offers;
       debugLog('Tavix.fetchOffers: ' + forLog(url));
       return offers;
     } catch (e) {

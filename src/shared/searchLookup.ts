@@ -9,21 +9,9 @@ import { locator } from '@/services/locator';
 import { pushRoute } from '@/services/navigation';
 import { Tavix } from '@/services/tavix';
 
-/** The slots of a filter selection; a slot left absent keeps the filter it holds. */
-export interface SelectedFilterSlots {
-  readonly listingsFilter?: MFilter;
-  readonly mapFilter?: MFilter;
-  readonly favouriteListingFilter?: MFilter;
-}
+import { SelectedFilterSink } from './selectedFilterSink';
 
-/**
- * What a tap needs of the shared `FilterBloc`: sending it a `SelectedFilterEvent` with the given slots.
- * The state layer sits above this one, so the registry registers an adapter over its bloc under this
- * key in the service locator.
- */
-export abstract class SelectedFilterSink {
-  abstract selectFilter(slots: SelectedFilterSlots): void;
-}
+export { SelectedFilterSink, type SelectedFilterSlots } from './selectedFilterSink';
 
 /** What a tap reaches: the filter state holder and the navigator. */
 export interface SearchLookupTapContext {

@@ -23,6 +23,7 @@ import {
   UUID,
 } from './auth';
 import { doubleMember, loginReply } from './accounts';
+import { engagementSignatures } from './engagementRoutes';
 import { mintJwt } from './jwt';
 import type { Route } from './types';
 
@@ -125,7 +126,9 @@ export const authRoutes: Route[] = [
       const token = bearerAccessToken(request);
       if (!isLiveAccessToken(token, state)) return unauthorized;
       const userId = sessionBook(state).accessOwners.get(token as string);
-      return { status: 200, body: { externalUuid: userId, accessToken: mintJwt(3600, { sub: userId }) } };
+      const signature = mintJwt(3600, { sub: userId });
+      engagementSignatures(state).add(signature);
+      return { status: 200, body: { externalUuid: userId, accessToken: signature } };
     },
   },
   {

@@ -327,7 +327,8 @@ export const memberRoutes: Route[] = [
       const wrong = member(request, state, JSON_TYPE);
       if (wrong) return wrong;
       if (request.query.get('type') !== 'renewal') return badRequest('Unknown notification type');
-      return { status: 200, body: memberFixture().notifications };
+      // A test may give the notices itself (`state.renewalNotices`), say with links to its own pages.
+      return { status: 200, body: state.renewalNotices ?? memberFixture().notifications };
     },
   },
   {

@@ -12,6 +12,10 @@ const PAGES: Readonly<Record<string, { title: string; body: string }>> = {
       '<p>Answers to common questions about your membership.</p>' +
       '<p><a href="mailto:help@brennik.app">Email the help team</a></p>',
   },
+  'renew.html': {
+    title: 'Renew your membership',
+    body: '<h1>Renew your membership</h1><p>Choose how long to renew for.</p>',
+  },
 };
 
 function page(title: string, body: string): string {

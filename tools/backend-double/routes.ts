@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { authRoutes } from './authRoutes';
+import { engagementRoutes } from './engagementRoutes';
 import { memberRoutes } from './memberRoutes';
 import { membershipRoutes } from './memberships';
 import { offerRoutes } from './offerRoutes';
@@ -22,6 +23,8 @@ export const routes: Route[] = [
   ...partnerRoutes,
   // Client token, configuration, session refresh, login handshake and signed tokens.
   ...authRoutes,
+  // The engagement layer's content cards.
+  ...engagementRoutes,
   // Member, onboarding, link validation, pending subscriptions, renewal notices and cancellation.
   ...memberRoutes,
   // Offers, venues, tiles, places, favourites, redemptions, statistics, history and pictures.

@@ -112,7 +112,7 @@ export function CategoryOffersWidget({ filter, type }: CategoryOffersWidgetProps
   const onViewMore = () => {
     const selection = venueViewMoreFilter(first, config.appAttributes.hasMultiServerOffers);
     if (selection !== undefined) filterBloc.add(new SelectedFilterEvent({ listingsFilter: selection }));
-    pushRoute('ListingScreen', { searchText: '' });
+    pushRoute('ListingScreen', { searchText: '' }, 'fade');
   };
 
   return (

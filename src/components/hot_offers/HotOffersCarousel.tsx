@@ -132,6 +132,7 @@ function HotOfferDetailsCard({ tile, rounded }: { readonly tile: HotOffer; reado
           style={[styles.fill, styles.tileGrey, { borderRadius: radius }]}
           onError={() => setFailed(true)}
           accessible={false}
+          accessibilityLabel=""
         />
       )}
     </Pressable>
@@ -285,6 +286,7 @@ function BannerPicture({
             onError?.();
           }}
           accessible={false}
+          accessibilityLabel=""
         />
       )}
     </Pressable>
@@ -307,9 +309,8 @@ function HomeAssetsBanner() {
       source={appAsset(PROMO_PICTURE) as number}
       contentFit="contain"
       style={{ width: context.width, height: bannerHeight(context) }}
-      // Decorative: the banner button around it carries the label.
-      accessibilityLabel=""
       accessible={false}
+      accessibilityLabel=""
       testID="home-assets-banner"
     />
   );

@@ -1,12 +1,13 @@
 /**
- * The few line icons the shared components draw (a cross, a magnifier, an outlined "i"), drawn here
- * on a 24-unit grid and scaled to `size`. Decorative: the control that holds one carries the label.
+ * The few line icons the shared components draw (a cross, a magnifier, an outlined "i", a refresh
+ * arrow), drawn here on a 24-unit grid and scaled to `size`. Decorative: the control that holds one
+ * carries the label.
  */
 import { Circle, Path } from '@/components/vectorParts';
 
 import { LineIconCanvas } from './LineIconCanvas';
 
-export type AppIconName = 'clear' | 'search' | 'infoOutline';
+export type AppIconName = 'clear' | 'search' | 'infoOutline' | 'refresh';
 
 export interface AppIconProps {
   readonly name: AppIconName;
@@ -32,6 +33,16 @@ export function AppIcon({ name, size, color }: AppIconProps) {
           <Path d="M12 10.5 V17" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
           <Circle cx={12} cy={7.4} r={1.3} fill={color} />
         </>
+      )}
+      {name === 'refresh' && (
+        <Path
+          d="M19 12 A7 7 0 1 1 16.9 7 M17.5 3.5 V7.5 H13.5"
+          stroke={color}
+          strokeWidth={2.2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
       )}
     </LineIconCanvas>
   );

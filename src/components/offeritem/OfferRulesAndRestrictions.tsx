@@ -32,7 +32,8 @@ export function linkAddress(text: string): string {
   return text.includes('http') ? text : 'http://' + text;
 }
 
-async function openLink(text: string): Promise<void> {
+/** Opens a rule's address outside the app, when the device can. */
+export async function openRuleLink(text: string): Promise<void> {
   const address = linkAddress(text);
   try {
     if (await urlLauncher().canOpen(address)) await urlLauncher().open(address);
@@ -51,7 +52,7 @@ function Rule({ rule }: { rule: string }) {
           <Text
             key={index}
             accessibilityRole="link"
-            onPress={() => void openLink(part.text)}
+            onPress={() => void openRuleLink(part.text)}
             style={styles.link}
           >
             {part.text}

@@ -10,8 +10,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
-import { GetCancellationRequest } from '@/bloc/account/deactivateAccountEvent';
 import type { StateSource } from '@/bloc/core/stateHolder';
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
@@ -30,10 +28,6 @@ import {
   type UserLoginState,
 } from '@/bloc/login/userLoginBloc';
 import {
-  FetchSubscriptionsNotification,
-  SubscriptionsNotificationBloc,
-} from '@/bloc/subscriptions/subscriptionsNotificationBloc';
-import {
   GetUserModel,
   UserBloc,
   UserModelFailed,
@@ -42,10 +36,6 @@ import {
   type UserEvent,
   type UserState,
 } from '@/bloc/user/userBloc';
-import {
-  FavouriteLocationBloc,
-  FetchUserFavouriteLocationEvent,
-} from '@/bloc/favourites/favouriteLocationBloc';
 import { BookingTileBloc, FetchAllBookingTile } from '@/bloc/home/bookingTileBloc';
 import { ZorAccentButton } from '@/buttons/ZorAccentButton';
 import { CustomizedBoldText } from '@/components/CustomizedBoldText';
@@ -67,6 +57,7 @@ import { pushRoute, resetToRoute } from '@/services/navigation';
 import { PreferenceStore, PrefKeys } from '@/services/prefs';
 import { Tavix } from '@/services/tavix';
 import { rootSharedHolder, useSharedHolder } from '@/provider/ProviderAndBloc';
+import { sendBrowsingRequest } from '@/provider/sendBrowsingRequest';
 import { openKvWebView } from '@/screens/webview/openKvWebView';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
@@ -127,13 +118,11 @@ function useRegistryHolders(): EmailLoginFormHolders {
   const [holders] = useState<EmailLoginFormHolders>(() => ({
     userLogin,
     user,
-    requestCancellation: (uuid) =>
-      rootSharedHolder(DeactivateAccountBloc)?.add(new GetCancellationRequest(uuid)),
+    requestCancellation: (uuid) => sendBrowsingRequest((requests) => requests.requestCancellation(uuid)),
     fetchSubscriptionsNotification: () =>
-      rootSharedHolder(SubscriptionsNotificationBloc)?.add(new FetchSubscriptionsNotification()),
+      sendBrowsingRequest((requests) => requests.fetchSubscriptionsNotification()),
     fetchAllBookingTile: () => rootSharedHolder(BookingTileBloc)?.add(new FetchAllBookingTile()),
-    fetchFavouriteLocations: () =>
-      rootSharedHolder(FavouriteLocationBloc)?.add(new FetchUserFavouriteLocationEvent()),
+    fetchFavouriteLocations: () => sendBrowsingRequest((requests) => requests.fetchFavouriteLocations()),
   }));
   return holders;
 }

@@ -563,6 +563,8 @@ describe('LoadingScreen: the registry', () => {
     expect(user.events).toEqual([new GetUserModel()]);
     expect(fakes.get(BookingTileBloc)!.events).toEqual([new FetchAllBookingTile()]);
     act(() => user.emit(fetchedUser()));
+    // The account holders' code arrives first.
+    await settle();
     expect(fakes.get(DeactivateAccountBloc)!.events).toEqual([
       new GetCancellationRequest('a4e1c9b2-6d3f-4f8a-9c27-1b5e0d8f2a64'),
     ]);

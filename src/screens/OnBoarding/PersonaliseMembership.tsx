@@ -4,6 +4,9 @@
  * account's session. A session that still needs the e-mailed one-time code asks for it in a dialog;
  * a complete one is kept, the member is fetched and the welcome screen opens.
  */
+import '@/provider/browsingHolders';
+import '@/provider/onboardingHolders';
+
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

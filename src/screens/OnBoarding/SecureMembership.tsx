@@ -3,6 +3,8 @@
  * and agrees to the terms. The backend checks that the address is free; then the personal-details step
  * opens with everything gathered so far. Nothing creates the account here.
  */
+import '@/provider/onboardingHolders';
+
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

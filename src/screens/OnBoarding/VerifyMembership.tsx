@@ -3,6 +3,8 @@
  * organisation sent; the backend answers with the validation session with which the member goes on
  * to secure the membership.
  */
+import '@/provider/onboardingHolders';
+
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

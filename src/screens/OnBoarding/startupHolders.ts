@@ -4,8 +4,6 @@
  */
 import { useState } from 'react';
 
-import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
-import { GetCancellationRequest } from '@/bloc/account/deactivateAccountEvent';
 import type { StateSource } from '@/bloc/core/stateHolder';
 import {
   ValidateDeeplinkBloc,
@@ -18,13 +16,10 @@ import {
   type ValidateHashState,
 } from '@/bloc/deeplink/validateHashBloc';
 import { BookingTileBloc, type BookingTileEvent } from '@/bloc/home/bookingTileBloc';
-import {
-  FetchSubscriptionsNotification,
-  SubscriptionsNotificationBloc,
-} from '@/bloc/subscriptions/subscriptionsNotificationBloc';
 import { UserBloc, type UserEvent, type UserState } from '@/bloc/user/userBloc';
 import { SwitchCubit } from '@/cubit/switchCubit';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import { sendBrowsingRequest } from '@/provider/sendBrowsingRequest';
 
 import type { LayoutChoice } from './dashboardChoice';
 
@@ -64,21 +59,20 @@ export function useRegistryStartupHolders(): StartupHolders {
   const validateHashBloc = useSharedHolder(ValidateHashBloc);
   const bookingTileBloc = useSharedHolder(BookingTileBloc);
   const switchCubit = useSharedHolder(SwitchCubit);
-  const deactivateAccountBloc = useSharedHolder(DeactivateAccountBloc);
-  const subscriptionsNotificationBloc = useSharedHolder(SubscriptionsNotificationBloc);
   const [holders] = useState<StartupHolders>(() => ({
     userBloc,
     validateDeeplinkBloc,
     validateHashBloc,
     bookingTileBloc,
     switchCubit,
+    // The account and renewal-notice holders belong to the browsing screens' code, fetched on first use.
     deactivateAccount: {
       getCancellationRequest: (subscriptionUuid) =>
-        deactivateAccountBloc.add(new GetCancellationRequest(subscriptionUuid)),
+        sendBrowsingRequest((requests) => requests.requestCancellation(subscriptionUuid)),
     },
     subscriptionsNotification: {
       fetchSubscriptionsNotification: () =>
-        subscriptionsNotificationBloc.add(new FetchSubscriptionsNotification()),
+        sendBrowsingRequest((requests) => requests.fetchSubscriptionsNotification()),
     },
   }));
   return holders;

@@ -48,14 +48,14 @@ import { useChangeNotifier } from '@/provider/useChangeNotifier';
 import { FavouriteLocationSink } from '@/screens/filter/FavouriteLocationSink';
 import { FavouritesScreen } from '@/screens/favourites/screen/FavouritesScreen';
 import { ZorHome } from '@/screens/home/ZorHome';
-import { DashboardPlaceholder } from '@/screens/placeholder/DashboardPlaceholder';
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { MapTabPlaceholder, MyProfilePlaceholder } from '@/screens/placeholder/TabPlaceholders';
 import { GeoLocation } from '@/services/geoLocation';
 import { locator } from '@/services/locator';
 import { pushRoute, resetToRoute, type RootStackParamList } from '@/services/navigation';
 import { PermissionHandlerService } from '@/services/permissionHandlerService';
 import { setDefaultCurrentLocation } from '@/services/setDefaultCurrentLocation';
 import { authSession } from '@/services/tavix';
+import { ContainerKeepALive } from '@/widgets/ContainerKeepALive';
 
 /** How long the return to the app waits for the location service to say whether it is on. */
 export const SERVICE_CHECK_MS = 3000;
@@ -203,7 +203,7 @@ export function DashboardScreen({ route }: Props) {
       if (target === undefined || !live) return;
       if (target.route === 'ListingScreen')
         filterBloc.add(new SelectedFilterEvent({ listingsFilter: target.filter }));
-      pushRoute(target.route, target.params);
+      pushRoute(target.route, target.params, 'fade');
     });
     return () => {
       live = false;
@@ -238,10 +238,10 @@ export function DashboardScreen({ route }: Props) {
   const page = (index: number): ReactNode => {
     if (index === 0) return <ZorHome searchController={searchController} tabCallback={setCurrentIndex} />;
     // The venue map of the maps screens goes here.
-    if (index === 1) return <PlaceholderScreen title="Map" body="" />;
+    if (index === 1) return <MapTabPlaceholder />;
     if (index === 2) return <FavouritesScreen />;
     // The member's profile of the account screens goes here.
-    return <DashboardPlaceholder route={{ name: 'My Profile' }} />;
+    return <MyProfilePlaceholder />;
   };
   const iconTint = (selected: boolean) =>
     config.clientName === ULVAR_CLIENT
@@ -263,14 +263,7 @@ export function DashboardScreen({ route }: Props) {
             // Home, Map and Favourites stay mounted, hidden, while another tab is shown; My Profile is
             // built afresh on every visit.
             index < 3 ? (
-              <View
-                key={entry.label}
-                style={[styles.body, currentIndex !== index && styles.hidden]}
-                aria-hidden={currentIndex !== index}
-                importantForAccessibility={currentIndex === index ? 'auto' : 'no-hide-descendants'}
-              >
-                {page(index)}
-              </View>
+              <ContainerKeepALive key={entry.label} isShown={currentIndex === index} child={page(index)} />
             ) : currentIndex === index ? (
               <View key={entry.label} style={styles.body}>
                 {page(index)}
@@ -324,7 +317,6 @@ export function DashboardScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  hidden: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {
     flexDirection: 'row',

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
 
 import { SavedValueBloc, type SavedValueClient } from '@/bloc/stats/savedValueBloc';
 import { savedValueDialog2 } from '@/components/savedValueDialog';
@@ -14,6 +17,7 @@ import { MemorySecureStore } from '@/platform/secureStore.memory';
 import { ProviderAndBloc } from '@/provider/ProviderAndBloc';
 import { holderEntry } from '@/provider/sharedHolders';
 import { locator } from '@/services/locator';
+import { navigatorKey } from '@/services/navigation';
 import { setPreferenceStores } from '@/services/prefs';
 import { setAuthSession, Tavix } from '@/services/tavix';
 import { withConfig } from '../../../test/renderWithDialogs';
@@ -213,6 +217,37 @@ describe('HistoryTab entries', () => {
       await screen.findByText("You haven't made any redemption yet, \n please redeem an offer"),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Explore Offers' })).toBeTruthy();
+  });
+});
+
+describe('HistoryTab opening an entry', () => {
+  const Stack = createNativeStackNavigator();
+  const Target = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+
+  test.each([
+    [true, 'OfferDetailsScreen', { offerUuid: `offer-${UUID_A}` }],
+    [false, 'LocationDetailScreen', { location: 'venue-1', reference: 'home', flag: false }],
+  ])('with the offer-centric layout %p, opens %s', async (offerCentric, routeName, params) => {
+    const layout = new SwitchCubit(new MemoryPersistedStateStore());
+    layout.emit(offerCentric);
+    const Tab = () => <HistoryTab />;
+    render(
+      <ProviderAndBloc
+        rows={[holderEntry(SavedValueBloc, () => savedValueBloc), holderEntry(SwitchCubit, () => layout)]}
+        child={
+          <NavigationContainer ref={navigatorKey}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Tab" component={Tab} />
+              <Stack.Screen name="OfferDetailsScreen" component={Target} />
+              <Stack.Screen name="LocationDetailScreen" component={Target} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        }
+      />,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: /^Harbour Grill/ }));
+    expect(await screen.findByText(routeName)).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual(params);
   });
 });
 

@@ -112,7 +112,11 @@ export function HistoryTab() {
       const offerUuid = item.offer?.uuid ?? '';
       if (offerUuid !== '') pushRoute('OfferDetailsScreen', { offerUuid });
     } else if (item.locationUuid) {
-      pushRoute('LocationDetailScreen', { location: item.locationUuid, reference: ScreenReference.home });
+      pushRoute('LocationDetailScreen', {
+        location: item.locationUuid,
+        reference: ScreenReference.home.name,
+        flag: false,
+      });
     }
   };
 

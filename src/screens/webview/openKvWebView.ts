@@ -1,4 +1,4 @@
-import { pushRoute } from '@/services/navigation';
+import { pushRoute, type RouteTransition } from '@/services/navigation';
 
 import type { KvWebViewParams } from './KvWebViewRoute';
 
@@ -6,6 +6,6 @@ import type { KvWebViewParams } from './KvWebViewRoute';
 export const KV_WEB_VIEW_ROUTE = 'KvWebView';
 
 /** Pushes the web view on `url`; headers and user agent are the caller's (empty for most pages). */
-export function openKvWebView(params: KvWebViewParams): boolean {
-  return pushRoute(KV_WEB_VIEW_ROUTE, params);
+export function openKvWebView(params: KvWebViewParams, transition?: RouteTransition): boolean {
+  return pushRoute(KV_WEB_VIEW_ROUTE, params, transition);
 }

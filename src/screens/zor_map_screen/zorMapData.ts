@@ -141,6 +141,15 @@ export class ZorMapData<Img> extends MapData<MapLocation, Img, MapsState> {
     void this._manager.setItems(this._items);
   }
 
+  /** Puts a changed venue into both lists, in place of the first item of its uuid; nothing is redrawn. */
+  _updateFavStatus(venue: Location): void {
+    const lists = this._items === this._allItems ? [this._allItems] : [this._allItems, this._items];
+    for (const list of lists) {
+      const at = list.findIndex((item) => item.merchant.uuid === venue.uuid);
+      if (at >= 0) list[at] = list[at].copyWith({ merchant: venue });
+    }
+  }
+
   _updateMap(s: MapsState): void {
     const finished =
       s instanceof MapsSuccessfulState ||

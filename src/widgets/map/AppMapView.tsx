@@ -1,11 +1,13 @@
 /**
- * The map view on a device, on the platform's Google map. The zoom reported while the camera moves
+ * The map view on a device: the Google map where the edition has its service key; without one, iOS
+ * falls back to the platform's own map (which needs no key) and android shows the failure panel.
+ * The zoom reported while the camera moves
  * is worked out from the region's longitude span and the view's width (web-mercator tiles of 256
  * points), so it is known at every move without asking the map.
  */
 import { useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
 import { EmptyState, FAILURE_TITLE } from '@/components/EmptyState';
 import { editionSettings } from '@/core/editionSettings';
@@ -75,7 +77,7 @@ function DeviceMap(props: AppMapViewProps) {
       ref={map}
       style={styles.map}
       testID={props.testID}
-      provider={PROVIDER_GOOGLE}
+      provider={editionSettings().mapServiceKey === '' ? PROVIDER_DEFAULT : PROVIDER_GOOGLE}
       initialCamera={{
         center: initial.target,
         zoom: initial.zoom,

@@ -4,13 +4,25 @@ import { SelectedFilter } from '@/bloc/filter/filterBloc';
 import { EBuildContext } from '@/extensions/eBuildContext';
 import { Category } from '@/models/category';
 import { cssColor } from '@/models/appColors';
+import { Location } from '@/models/location';
+import { MapLocation } from '@/models/mapLocation';
 import { MFilter } from '@/models/mFilter';
+import { NearestLocation } from '@/models/nearestLocation';
+import { OfferMapLocation } from '@/models/offerMapLocation';
+import { OfferModel } from '@/models/offerModel';
 import { MapFavouritesView, MapView } from '@/models/screenReference';
 import { configWith } from '../../../../test/appConfigFixture';
 import { withConfig } from '../../../../test/renderWithDialogs';
 
 import { MapLayoutWrapper, mapPageHeights } from './MapLayoutWrapper';
-import { carouselHidden, gridColumns, offerMapFilterCount, venueMapFilterCount } from './mapScreenRules';
+import {
+  carouselHidden,
+  gridColumns,
+  offerListRows,
+  offerMapFilterCount,
+  venueListRows,
+  venueMapFilterCount,
+} from './mapScreenRules';
 import { _AllAndFavouriteToggle, _MapListToggle } from './offersMapToggles';
 
 describe('carousel visibility', () => {
@@ -25,6 +37,56 @@ describe('carousel visibility', () => {
     [13.5, 50, false],
     [13, 50, false],
   ])('zoom %p, %p km away: hidden %p', (zoom, km, hidden) => expect(carouselHidden(km, zoom)).toBe(hidden));
+});
+
+describe('list rows', () => {
+  const offerAt = (name: string | undefined, latitude?: number, longitude?: number) =>
+    new OfferMapLocation(
+      new OfferModel({
+        uuid: name ?? 'nameless',
+        name,
+        nearestLocation: new NearestLocation({ uuid: 'v', latitude, longitude }),
+      }),
+      { latitude: latitude ?? 0, longitude: longitude ?? 0 },
+    );
+
+  it('orders offers by distance from the map centre and matches any part of the name, case aside', () => {
+    const items = [
+      offerAt('Far Cafe', -33.95, 151.21),
+      offerAt('Near Bakery', -33.871, 151.21),
+      offerAt(undefined, -33.87, 151.21),
+    ];
+    const centre = { latitude: -33.87, longitude: 151.21 };
+    expect(offerListRows(items, centre, '').map((row) => row.offer.name)).toEqual([
+      undefined,
+      'Near Bakery',
+      'Far Cafe',
+    ]);
+    expect(offerListRows(items, centre, 'AKER').map((row) => row.offer.name)).toEqual(['Near Bakery']);
+    // Measured from the other side of the camera, the order turns round.
+    expect(
+      offerListRows(items, { latitude: -34.1, longitude: 151.21 }, 'a').map((row) => row.offer.name),
+    ).toEqual(['Far Cafe', 'Near Bakery']);
+  });
+
+  it('measures an offer whose venue lacks its latitude from 27.660721 north', () => {
+    const [row] = offerListRows(
+      [offerAt('Lost', undefined, 153.043286)],
+      { latitude: 27.660721, longitude: 153.043286 },
+      '',
+    );
+    expect(row.cameraDistance).toBe(0);
+  });
+
+  it('orders venues by their own position', () => {
+    const venue = (name: string, latitude: number) =>
+      MapLocation.of(new Location({ uuid: name, name, latitude, longitude: 151.21 }));
+    expect(
+      venueListRows([venue('B', -33.9), venue('A', -33.88)], { latitude: -33.87, longitude: 151.21 }, '').map(
+        (row) => row.merchant.name,
+      ),
+    ).toEqual(['A', 'B']);
+  });
 });
 
 describe('grid columns', () => {

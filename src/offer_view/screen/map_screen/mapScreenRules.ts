@@ -1,6 +1,9 @@
 /** Rules both map screens apply to what they show. */
 import type { FilterState } from '@/bloc/filter/filterBloc';
 import type { AppConfig } from '@/models/appConfig';
+import type { MapLocation, MapPosition } from '@/models/mapLocation';
+import type { OfferMapLocation } from '@/models/offerMapLocation';
+import { HelperFunction } from '@/services/helperFunction';
 
 /**
  * Whether the selected cluster's tile carousel is hidden: the closer the zoom, the nearer the map
@@ -43,4 +46,58 @@ export function venueMapFilterCount(state: FilterState, config: AppConfig): numb
     filter.subcategories.length +
     (config.appAttributes.hasMultiServerOffers ? 1 : 0)
   );
+}
+
+// Where an offer's venue lacks a coordinate, the list measures from this point (north of the equator).
+const FALLBACK_LATITUDE = 27.660721;
+const FALLBACK_LONGITUDE = 153.043286;
+
+function rowsBy<T extends { readonly cameraDistance: number }>(
+  rows: T[],
+  name: (row: T) => string,
+  search: string,
+): T[] {
+  const needle = search.toLowerCase();
+  return rows
+    .sort((a, b) => a.cameraDistance - b.cameraDistance)
+    .filter((row) => name(row).toLowerCase().includes(needle));
+}
+
+/** The offer map's list: nearest the map centre first, narrowed to names holding the search text. */
+export function offerListRows(
+  items: readonly OfferMapLocation[],
+  camera: MapPosition,
+  search: string,
+): OfferMapLocation[] {
+  const rows = items.map((item) =>
+    item.copyWith({
+      cameraDistance: HelperFunction.calculateDistance(
+        camera.latitude,
+        camera.longitude,
+        item.offer.nearestLocation?.latitude ?? FALLBACK_LATITUDE,
+        item.offer.nearestLocation?.longitude ?? FALLBACK_LONGITUDE,
+      ),
+    }),
+  );
+  // An offer without a name matches only the empty search.
+  return rowsBy(rows, (row) => row.offer.name ?? '', search);
+}
+
+/** The venue map's list: measured from each venue's own position. */
+export function venueListRows(
+  items: readonly MapLocation[],
+  camera: MapPosition,
+  search: string,
+): MapLocation[] {
+  const rows = items.map((item) =>
+    item.copyWith({
+      cameraDistance: HelperFunction.calculateDistance(
+        camera.latitude,
+        camera.longitude,
+        item.merchant.latitude,
+        item.merchant.longitude,
+      ),
+    }),
+  );
+  return rowsBy(rows, (row) => row.merchant.name, search);
 }

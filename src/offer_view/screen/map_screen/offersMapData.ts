@@ -17,6 +17,7 @@ import {
 import { ViewOnMapActiveState } from '@/bloc/maps/viewOnMapCubit';
 import { EList } from '@/extensions/eList';
 import type { SearchLocation } from '@/models/appLocation';
+import type { OfferModel } from '@/models/offerModel';
 import type { MapPosition } from '@/models/mapLocation';
 import { toMapPosition } from '@/models/mapLocation';
 import { OfferMapLocation } from '@/models/offerMapLocation';
@@ -97,6 +98,14 @@ export class OffersMapData<Img> extends MapData<OfferMapLocation, Img, OffersMap
     const ids = new Set([...this.offerHolders.favouriteOffers.state.favIds, ...alsoFavourite]);
     this._items = this._items.filter((item) => ids.has(item.offer.uuid));
     void this._manager.setItems(this._items);
+  }
+
+  /** Puts a changed offer into both lists, in place of the first item of its uuid; nothing is redrawn. */
+  _updateFavStatus(offer: OfferModel): void {
+    for (const list of [this._allItems, this._items]) {
+      const at = list.findIndex((item) => item.offer.uuid === offer.uuid);
+      if (at >= 0) list[at] = list[at].copyWith({ offer });
+    }
   }
 
   _updateMap(s: OffersMapState): void {

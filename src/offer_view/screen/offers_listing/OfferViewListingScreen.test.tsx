@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { SelectedFilterEvent } from '@/bloc/filter/filterBloc';
 import { SuburbRefreshEvent } from '@/bloc/suburb/suburbBloc';
@@ -90,6 +91,25 @@ describe('OfferViewListingScreen pages', () => {
       expect(query(1)).toMatchObject({ searchText: 'pasta', start: 0 });
     },
   );
+
+  test('a pull to refresh loads the first page again after 1 s', async () => {
+    setUp();
+    await open('pizza');
+    await answerOffers(backend, 0, offersOf(3, 'p'));
+    jest.useFakeTimers();
+    try {
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      act(() => jest.advanceTimersByTime(999));
+      expect(requests()).toBe(1);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    await act(settle);
+    expect(query(1)).toMatchObject({ start: 0, searchText: 'pizza' });
+  });
 
   test('a short first page still allows one next page, which ends the paging', async () => {
     setUp();

@@ -4,6 +4,9 @@
  * (`ProviderAndBloc`), which the start-up and sign-in screens share; without a mounted registry, from
  * the service locator.
  */
+import '@/provider/browsingHolders';
+import '@/provider/onboardingHolders';
+
 import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
 import { GetCancellationRequest } from '@/bloc/account/deactivateAccountEvent';
 import type { StateSource } from '@/bloc/core/stateHolder';

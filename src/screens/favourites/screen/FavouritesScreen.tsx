@@ -150,7 +150,7 @@ function Lanes({
             category={category}
             venues={lane}
             onViewMore={() =>
-              pushRoute('FavouriteListing', { filter: laneViewMoreFilter(category), searchText })
+              pushRoute('FavouriteListing', { filter: laneViewMoreFilter(category), searchText }, 'fade')
             }
             onRemove={(venue) => bloc.add(new RemoveFavouriteLocation(venue))}
           />

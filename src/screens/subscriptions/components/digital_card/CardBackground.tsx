@@ -13,6 +13,8 @@ import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme
 export const CARD_BACKGROUND = 'assets/images/digital_card_background.png';
 export const CARD_DISABLED_BACKGROUND = 'assets/images/digital_card_disabled_background.png';
 export const CARD_PLACEHOLDER = 'assets/images/digital_card_placeholder.png';
+/** Width over height of the edition's card picture (tools/drawMembershipAssets.ts draws it). */
+export const CARD_PICTURE_RATIO = 600 / 950;
 
 export interface CardBackgroundProps {
   readonly disabled: boolean;

@@ -1,9 +1,10 @@
 /**
- * Draws the membership cards' pictures into assets/images: the card backgrounds (in force and
- * disabled), the loading placeholder, the digital card's title picture and the animated emblem. Each
+ * Draws the membership screens' pictures into assets/images: the card backgrounds (in force and
+ * disabled), the loading placeholder, the digital card's title picture, the membership menu's icons
+ * and the animated emblem. Each
  * is painted on a canvas in the local Chromium; the emblem's frames are written out as an animated
  * GIF by the small encoder below (one colour plus transparency, since the app tints it). Run it after
- * changing a drawing: `npx tsx tools/drawCardAssets.ts`. The files it writes are committed.
+ * changing a drawing: `npx tsx tools/drawMembershipAssets.ts`. The files it writes are committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,9 +14,9 @@ import { findChromium } from '../e2e/browser';
 
 const root = path.resolve(__dirname, '..');
 
-// A printed card's proportions (85.6 by 54 mm); the app stretches it to the card.
-const CARD_W = 900;
-const CARD_H = 568;
+// Upright, as the phone shows the cards; the app stretches it to each card (CARD_PICTURE_RATIO).
+const CARD_W = 600;
+const CARD_H = 950;
 
 interface Drawing {
   readonly file: string;
@@ -34,10 +35,10 @@ function cardFace(from: string, to: string, line: string, accent: string): strin
     }
     ctx.fillStyle = '${line}'; ctx.globalAlpha = 0.25;
     ctx.beginPath(); ctx.moveTo(0, h * 0.55); ctx.lineTo(w * 0.6, 0); ctx.lineTo(w * 0.85, 0); ctx.lineTo(0, h * 0.95); ctx.fill();
-    ctx.globalAlpha = 0.35; ctx.strokeStyle = '${accent}'; ctx.lineWidth = h * 0.05;
-    ctx.beginPath(); ctx.arc(w * 1.02, h * 1.1, h * 0.75, Math.PI, Math.PI * 1.5); ctx.stroke();
-    ctx.globalAlpha = 0.2; ctx.lineWidth = h * 0.02;
-    ctx.beginPath(); ctx.arc(w * 1.02, h * 1.1, h * 0.9, Math.PI, Math.PI * 1.5); ctx.stroke();
+    ctx.globalAlpha = 0.35; ctx.strokeStyle = '${accent}'; ctx.lineWidth = w * 0.05;
+    ctx.beginPath(); ctx.arc(w * 1.1, h * 1.02, w * 0.75, Math.PI, Math.PI * 1.5); ctx.stroke();
+    ctx.globalAlpha = 0.2; ctx.lineWidth = w * 0.02;
+    ctx.beginPath(); ctx.arc(w * 1.1, h * 1.02, w * 0.9, Math.PI, Math.PI * 1.5); ctx.stroke();
     ctx.globalAlpha = 1;`;
 }
 
@@ -82,6 +83,88 @@ const drawings: Drawing[] = [
       ctx.fillText('DIGITAL CARD', h * 1.45, h * 0.52);`,
   },
 ];
+
+// Menu icons: black lines on transparent at 3x their 20-point use; the app tints them.
+const ICON = 60;
+const stroke = `ctx.strokeStyle = '#000'; ctx.fillStyle = '#000'; ctx.lineWidth = w * 0.08; ctx.lineCap = 'round'; ctx.lineJoin = 'round';`;
+
+function icon(name: string, paint: string): Drawing {
+  return { file: `assets/images/${name}.png`, width: ICON, height: ICON, paint: stroke + paint };
+}
+
+drawings.push(
+  icon(
+    'program_benefits',
+    `ctx.strokeRect(w*.15,h*.4,w*.7,h*.48); ctx.strokeRect(w*.1,h*.26,w*.8,h*.16);
+    ctx.beginPath(); ctx.moveTo(w*.5,h*.26); ctx.lineTo(w*.5,h*.88); ctx.stroke();
+    ctx.beginPath(); ctx.arc(w*.38,h*.18,w*.1,0,Math.PI*2); ctx.arc(w*.62,h*.18,w*.1,0,Math.PI*2); ctx.stroke();`,
+  ),
+  icon(
+    'subscription',
+    `ctx.beginPath(); ctx.roundRect(w*.12,h*.3,w*.76,h*.5,w*.08); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*.2,h*.18); ctx.lineTo(w*.8,h*.18); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*.22,h*.62); ctx.lineTo(w*.5,h*.62); ctx.stroke();`,
+  ),
+  icon(
+    'activate_membership',
+    `ctx.beginPath(); ctx.arc(w*.32,h*.5,w*.18,0,Math.PI*2); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*.5,h*.5); ctx.lineTo(w*.9,h*.5); ctx.moveTo(w*.78,h*.5); ctx.lineTo(w*.78,h*.66); ctx.moveTo(w*.66,h*.5); ctx.lineTo(w*.66,h*.62); ctx.stroke();`,
+  ),
+  icon(
+    'digital_card',
+    `ctx.beginPath(); ctx.roundRect(w*.08,h*.2,w*.84,h*.6,w*.08); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*.08,h*.4); ctx.lineTo(w*.92,h*.4); ctx.stroke(); ctx.fillRect(w*.2,h*.58,w*.24,h*.08);`,
+  ),
+  icon(
+    'help',
+    `ctx.beginPath(); ctx.arc(w/2,h/2,w*.4,0,Math.PI*2); ctx.stroke();
+    ctx.beginPath(); ctx.arc(w/2,h*.4,w*.13,Math.PI*1.1,Math.PI*2.3); ctx.lineTo(w/2,h*.6); ctx.stroke();
+    ctx.beginPath(); ctx.arc(w/2,h*.74,w*.05,0,Math.PI*2); ctx.fill();`,
+  ),
+  icon(
+    'tutorials',
+    `ctx.beginPath(); ctx.arc(w/2,h/2,w*.4,0,Math.PI*2); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*.42,h*.34); ctx.lineTo(w*.66,h*.5); ctx.lineTo(w*.42,h*.66); ctx.closePath(); ctx.fill();`,
+  ),
+  icon(
+    'faq',
+    `ctx.beginPath(); ctx.roundRect(w*.1,h*.14,w*.8,h*.56,w*.1); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*.3,h*.7); ctx.lineTo(w*.24,h*.88); ctx.lineTo(w*.46,h*.7); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*.28,h*.36); ctx.lineTo(w*.72,h*.36); ctx.moveTo(w*.28,h*.5); ctx.lineTo(w*.58,h*.5); ctx.stroke();`,
+  ),
+  icon(
+    'contact_us',
+    `ctx.strokeRect(w*.1,h*.24,w*.8,h*.52);
+    ctx.beginPath(); ctx.moveTo(w*.1,h*.24); ctx.lineTo(w*.5,h*.54); ctx.lineTo(w*.9,h*.24); ctx.stroke();`,
+  ),
+  icon(
+    'advanced_settings',
+    `ctx.beginPath(); ctx.arc(w/2,h/2,w*.16,0,Math.PI*2); ctx.stroke();
+    for (let i = 0; i < 8; i++) { const a = i * Math.PI / 4; ctx.beginPath();
+      ctx.moveTo(w/2+Math.cos(a)*w*.28,h/2+Math.sin(a)*h*.28); ctx.lineTo(w/2+Math.cos(a)*w*.4,h/2+Math.sin(a)*h*.4); ctx.stroke(); }`,
+  ),
+  icon(
+    'log_out',
+    `ctx.beginPath(); ctx.moveTo(w*.5,h*.14); ctx.lineTo(w*.16,h*.14); ctx.lineTo(w*.16,h*.86); ctx.lineTo(w*.5,h*.86); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*.4,h*.5); ctx.lineTo(w*.88,h*.5); ctx.moveTo(w*.72,h*.34); ctx.lineTo(w*.88,h*.5); ctx.lineTo(w*.72,h*.66); ctx.stroke();`,
+  ),
+  icon(
+    'about',
+    `ctx.beginPath(); ctx.arc(w/2,h/2,w*.4,0,Math.PI*2); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w/2,h*.46); ctx.lineTo(w/2,h*.72); ctx.stroke();
+    ctx.beginPath(); ctx.arc(w/2,h*.3,w*.05,0,Math.PI*2); ctx.fill();`,
+  ),
+  icon(
+    'legal',
+    `ctx.beginPath(); ctx.moveTo(w*.2,h*.1); ctx.lineTo(w*.62,h*.1); ctx.lineTo(w*.8,h*.28); ctx.lineTo(w*.8,h*.9); ctx.lineTo(w*.2,h*.9); ctx.closePath(); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*.32,h*.46); ctx.lineTo(w*.68,h*.46); ctx.moveTo(w*.32,h*.62); ctx.lineTo(w*.68,h*.62); ctx.stroke();`,
+  ),
+  icon(
+    'version',
+    `ctx.beginPath(); ctx.moveTo(w*.12,h*.12); ctx.lineTo(w*.5,h*.12); ctx.lineTo(w*.9,h*.52); ctx.lineTo(w*.52,h*.9); ctx.lineTo(w*.12,h*.5); ctx.closePath(); ctx.stroke();
+    ctx.beginPath(); ctx.arc(w*.32,h*.32,w*.06,0,Math.PI*2); ctx.fill();`,
+  ),
+);
 
 const EMBLEM = { file: 'assets/images/ZOR_Redemption.gif', size: 240, frames: 16, delayCs: 6 };
 

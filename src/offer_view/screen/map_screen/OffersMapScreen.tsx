@@ -1,0 +1,180 @@
+/**
+ * The offer map tab: the offers around the chosen suburb as clustered pins, the carousel of the
+ * tapped pin's offers, a list mode sorted by distance from the map centre with a name search, the
+ * all/favourites switch, the filter and suburb controls and the current-location button.
+ */
+import '@/provider/browsingHolders';
+
+import { useEffect, useReducer, useState } from 'react';
+
+import { useBlocListener } from '@/bloc/core/useBlocListener';
+import { useBlocState } from '@/bloc/core/useBlocState';
+import {
+  AddToFavouriteOffers,
+  FavouriteOffersBloc,
+  RemoveFromFavouriteOffers,
+} from '@/bloc/favourites/favouriteOffersBloc';
+import { FilterBloc, OnChangingFilter, ResetFilterEvent, SelectedFilter } from '@/bloc/filter/filterBloc';
+import { MapFavouritesViewCubit } from '@/bloc/maps/mapFavouritesViewCubit';
+import { FetchMapOffersEvent } from '@/bloc/maps/offersMapBloc';
+import { ViewOnMapActiveState, ViewOnMapCubit } from '@/bloc/maps/viewOnMapCubit';
+import { CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
+import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
+import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { useBuildContext } from '@/extensions/eBuildContext';
+import { markerImages } from '@/markers/markers';
+import type { MapMarkerImage } from '@/markers/mapMarkerImage';
+import type { OfferMapLocation } from '@/models/offerMapLocation';
+import { toMapPosition } from '@/models/mapLocation';
+import { MapFavouritesView, MapView } from '@/models/screenReference';
+import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import { defaultMapEnvironment } from '@/screens/map/mapData';
+import { authSession } from '@/services/tavix';
+import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
+
+import { MapScreenFrame } from './MapScreenFrame';
+import { gridColumns, offerListRows, offerMapFilterCount } from './mapScreenRules';
+import { OffersMapData } from './offersMapData';
+import { _AllAndFavouriteToggle, _MapListToggle } from './offersMapToggles';
+
+export function OffersMapScreen() {
+  const context = useBuildContext();
+  const config = useCurrentAppConfig();
+  const suburb = useSharedHolder(SuburbBloc);
+  const currentLocation = useSharedHolder(CurrentLocationBloc);
+  const filter = useSharedHolder(FilterBloc);
+  const viewOnMap = useSharedHolder(ViewOnMapCubit);
+  const favouritesView = useSharedHolder(MapFavouritesViewCubit);
+  const favouriteOffers = useSharedHolder(FavouriteOffersBloc);
+  const [data] = useState(
+    () =>
+      new OffersMapData<MapMarkerImage>(
+        { suburb, currentLocation, filter, viewOnMap, favouritesView, favouriteOffers },
+        markerImages,
+        defaultMapEnvironment(() => authSession.isLoggedIn),
+      ),
+  );
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const stop = data.onRebuild(rebuild);
+    data.initState();
+    return () => {
+      stop();
+      data.dispose();
+    };
+  }, [data]);
+
+  const view = useBlocState(data._mapViewCubit);
+  const favourites = useBlocState(favouritesView) === MapFavouritesView.favourites;
+  const mapState = useBlocState(data._offersMapBloc);
+  const searchText = useBlocState(data._mapListingSearchCubit);
+  const filterState = useBlocState(filter);
+  const [initialCamera] = useState(() => {
+    const request = viewOnMap.state;
+    if (request instanceof ViewOnMapActiveState)
+      return { target: request.latLng, zoom: 17, bearing: 0, tilt: 0 };
+    const { latitude, longitude } = currentLocation.state.location;
+    return { target: toMapPosition(latitude, longitude), zoom: 15, bearing: 0, tilt: 0 };
+  });
+
+  const sendFreshSearch = (search: { latitude: number; longitude: number }, empty = false) => {
+    const query = data.query(suburb.state.location, search);
+    data._offersMapBloc.add(
+      new FetchMapOffersEvent(
+        empty
+          ? {
+              ...query,
+              category: [],
+              subcategories: [],
+              offerType: [],
+              filterByTag: [],
+              offerFilters: [],
+              redemptionType: [],
+            }
+          : query,
+      ),
+    );
+  };
+
+  useBlocListener(
+    filter,
+    (state) => {
+      if (!(state instanceof SelectedFilter)) return;
+      data._mapMerchantCubit.clear();
+      data.clearMarkers();
+      sendFreshSearch(suburb.state.location);
+      rebuild();
+    },
+    (previous, current) => {
+      if (current instanceof OnChangingFilter) return false;
+      if (previous.mapFilter === undefined && current.mapFilter === undefined) return false;
+      if (current.mapFilter === undefined) return true;
+      return current.mapFilter.isNotEqual(previous.mapFilter);
+    },
+  );
+
+  useBlocListener(viewOnMap, (state) => {
+    if (!(state instanceof ViewOnMapActiveState) || state.offer === undefined) return;
+    data._mapViewCubit.emit(MapView.map);
+    filter.add(new ResetFilterEvent());
+    const venue = state.offer.nearestLocation;
+    sendFreshSearch({ latitude: venue?.latitude ?? 0, longitude: venue?.longitude ?? 0 }, true);
+  });
+
+  const _onFavTap = (item: OfferMapLocation) => {
+    const offer = item.offer;
+    const isFavourite = favouriteOffers.state.favIds.includes(offer.uuid);
+    const copy = offer.copyWith({
+      uiSettings:
+        offer.uiSettings === undefined ? undefined : offer.uiSettings.copyWith({ favourite: !isFavourite }),
+    });
+    favouriteOffers.add(isFavourite ? new RemoveFromFavouriteOffers(copy) : new AddToFavouriteOffers(copy));
+    data._updateFavStatus(copy);
+  };
+
+  // Rows are worked out on every render: distances from the map centre change as the camera moves.
+  const camera = data._newCameraPosition ?? suburb.state.location;
+  const rows = offerListRows(data._items, camera, searchText);
+
+  const expanded = useBlocState(data._locationTileCubit);
+  const loading = mapState.isLoading && mapState.offers.length === 0;
+  const failed = !mapState.isLoading && (mapState.failureMessage ?? '') !== '';
+
+  return (
+    <MapScreenFrame
+      data={data}
+      context={context}
+      initialCamera={initialCamera}
+      filterCount={offerMapFilterCount(filterState, config)}
+      wideCarousel={context.isTablet}
+      loading={loading}
+      renderCarouselTile={(item) => (
+        <OfferTile offer={item.offer} onFavTap={() => _onFavTap(item)} isExpandedTile={false} />
+      )}
+      carouselKey={(item) => item.offer.uuid}
+      list={{
+        rows,
+        rowKey: (row) => row.offer.uuid,
+        renderTile: (row) => (
+          <OfferTile offer={row.offer} onFavTap={() => _onFavTap(row)} isExpandedTile={expanded} />
+        ),
+        columns: gridColumns(context.width, expanded),
+        cellHeight: expanded ? 230 : 120,
+        searchText,
+        favourites,
+        failed,
+        showHint: rows.length > 0,
+      }}
+      mapListToggle={<_MapListToggle key={view.name} view={view} onChanged={(next) => data.showView(next)} />}
+      favouritesToggle={
+        <_AllAndFavouriteToggle
+          key={favourites ? 'favourites' : 'all'}
+          view={favourites ? MapFavouritesView.favourites : MapFavouritesView.all}
+          onChanged={(next) => data.showFavouritesView(next)}
+        />
+      }
+      pushFilter={() => void context.push('FilterScreen', { screenReference: 'map' })}
+      pushSuburb={() => void context.push('SuburbSelection')}
+    />
+  );
+}

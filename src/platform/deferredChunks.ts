@@ -1,2 +1,0 @@
-/** The device bundles have no chunks: nothing waits for a shared one. */
-export function deferSharedChunk(): void {}

@@ -1,0 +1,14 @@
+/**
+ * Sends one of `browsingRequests.ts`'s requests once its code has arrived. A fetch that fails (the
+ * network is gone) loses that request, as a failed call would; the next request fetches it again.
+ */
+import { debugLog } from '@/core/logger';
+import { messageOf } from '@/core/messageOf';
+
+export type BrowsingRequests = typeof import('./browsingRequests');
+
+export function sendBrowsingRequest(send: (requests: BrowsingRequests) => void): void {
+  import('./browsingRequests').then(send, (error: unknown) =>
+    debugLog('sendBrowsingRequest: ', messageOf(error)),
+  );
+}

@@ -1,0 +1,157 @@
+/**
+ * The venue map tab: the twin of the offer map with venues, their compact tiles in the carousel and
+ * a masonry list of venue tiles. The spinner and the failure panel follow the map's own holder, so a
+ * failed first load ends in the failure panel rather than an endless spinner.
+ */
+import '@/provider/browsingHolders';
+
+import { useEffect, useReducer, useState } from 'react';
+
+import { useBlocListener } from '@/bloc/core/useBlocListener';
+import { useBlocState } from '@/bloc/core/useBlocState';
+import {
+  AddFavouriteLocation,
+  FavouriteLocationBloc,
+  RemoveFavouriteLocation,
+} from '@/bloc/favourites/favouriteLocationBloc';
+import { FilterBloc, OnChangingFilter, SelectedFilter } from '@/bloc/filter/filterBloc';
+import { MapFavouritesViewCubit } from '@/bloc/maps/mapFavouritesViewCubit';
+import { FetchLocations, MapsFailureState, MapsInitial, MapsLoadingState } from '@/bloc/maps/mapsBloc';
+import { ViewOnMapCubit } from '@/bloc/maps/viewOnMapCubit';
+import { CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
+import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
+import { LocationItem } from '@/components/location_tile/LocationItem';
+import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { useBuildContext } from '@/extensions/eBuildContext';
+import { markerImages } from '@/markers/markers';
+import type { MapMarkerImage } from '@/markers/mapMarkerImage';
+import { type MapLocation, toMapPosition } from '@/models/mapLocation';
+import { MapFavouritesView } from '@/models/screenReference';
+import { MapScreenFrame } from '@/offer_view/screen/map_screen/MapScreenFrame';
+import {
+  gridColumns,
+  venueListRows,
+  venueMapFilterCount,
+} from '@/offer_view/screen/map_screen/mapScreenRules';
+import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import { defaultMapEnvironment } from '@/screens/map/mapData';
+import { authSession } from '@/services/tavix';
+
+import { ZorMapData } from './zorMapData';
+import { _AllAndFavouriteToggle, _MapListToggle } from './zorMapToggles';
+
+export function ZorMapScreen() {
+  const context = useBuildContext();
+  const config = useCurrentAppConfig();
+  const suburb = useSharedHolder(SuburbBloc);
+  const currentLocation = useSharedHolder(CurrentLocationBloc);
+  const filter = useSharedHolder(FilterBloc);
+  const viewOnMap = useSharedHolder(ViewOnMapCubit);
+  const favouritesView = useSharedHolder(MapFavouritesViewCubit);
+  const favouriteLocations = useSharedHolder(FavouriteLocationBloc);
+  const [data] = useState(
+    () =>
+      new ZorMapData<MapMarkerImage>(
+        { suburb, currentLocation, filter, viewOnMap, favouritesView, favouriteLocations },
+        markerImages,
+        defaultMapEnvironment(() => authSession.isLoggedIn),
+      ),
+  );
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const stop = data.onRebuild(rebuild);
+    data.initState();
+    return () => {
+      stop();
+      data.dispose();
+    };
+  }, [data]);
+
+  const view = useBlocState(data._mapViewCubit);
+  const favourites = useBlocState(favouritesView) === MapFavouritesView.favourites;
+  const mapState = useBlocState(data._mapsBloc);
+  const searchText = useBlocState(data._mapListingSearchCubit);
+  const filterState = useBlocState(filter);
+  const expanded = useBlocState(data._locationTileCubit);
+  const [initialCamera] = useState(() => {
+    const { latitude, longitude } = currentLocation.state.location;
+    return { target: toMapPosition(latitude, longitude), zoom: 15, bearing: 0, tilt: 0 };
+  });
+
+  useBlocListener(
+    filter,
+    (state) => {
+      if (!(state instanceof SelectedFilter)) return;
+      data._mapMerchantCubit.clear();
+      data.clearMarkers();
+      const location = suburb.state.location;
+      data._mapsBloc.add(new FetchLocations(data.query(location, location)));
+      rebuild();
+    },
+    (previous, current) => {
+      if (current instanceof OnChangingFilter) return false;
+      if (current.mapFilter === undefined) return previous.mapFilter !== undefined;
+      return current.mapFilter.isNotEqual(previous.mapFilter);
+    },
+  );
+
+  const _onFavTap = (item: MapLocation) => {
+    const venue = item.merchant;
+    const isFavourite = favouriteLocations.state.favIds.includes(venue.uuid);
+    const copy = venue.copyWith({ favourite: !isFavourite });
+    favouriteLocations.add(isFavourite ? new RemoveFavouriteLocation(copy) : new AddFavouriteLocation(copy));
+    data._updateFavStatus(copy);
+  };
+
+  const camera = data._newCameraPosition ?? suburb.state.location;
+  const rows = venueListRows(data._items, camera, searchText);
+  const loading = mapState instanceof MapsInitial || mapState instanceof MapsLoadingState;
+
+  return (
+    <MapScreenFrame
+      data={data}
+      context={context}
+      initialCamera={initialCamera}
+      filterCount={venueMapFilterCount(filterState, config)}
+      wideCarousel={context.isTablet || context.isLandscape}
+      loading={loading}
+      renderCarouselTile={(item) => (
+        <LocationItem
+          ribbonAtBottom
+          location={item.merchant}
+          onFavTap={() => _onFavTap(item)}
+          isExpandedTile={false}
+        />
+      )}
+      carouselKey={(item) => item.merchant.uuid}
+      list={{
+        rows,
+        rowKey: (row) => row.merchant.uuid,
+        renderTile: (row) => (
+          <LocationItem
+            ribbonAtBottom
+            location={row.merchant}
+            onFavTap={() => _onFavTap(row)}
+            isExpandedTile={expanded}
+          />
+        ),
+        columns: gridColumns(context.width, expanded),
+        searchText,
+        favourites,
+        failed: mapState instanceof MapsFailureState,
+        showHint: !loading,
+      }}
+      mapListToggle={<_MapListToggle key={view.name} view={view} onChanged={(next) => data.showView(next)} />}
+      favouritesToggle={
+        <_AllAndFavouriteToggle
+          key={favourites ? 'favourites' : 'all'}
+          view={favourites ? MapFavouritesView.favourites : MapFavouritesView.all}
+          onChanged={(next) => data.showFavouritesView(next)}
+        />
+      }
+      tileButtonColor={config.appColors.cardBackgroundColor}
+      pushFilter={() => void context.push('FilterScreen', { screenReference: 'map' })}
+      pushSuburb={() => void context.push('SuburbSelection')}
+    />
+  );
+}

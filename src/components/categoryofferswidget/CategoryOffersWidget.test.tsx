@@ -41,9 +41,11 @@ async function setUp(multi = false) {
 }
 
 const dining = () => primaryCategories.value[0];
-const laneOf =
-  (filter: MFilter, type = FilterType.category) =>
-  () => <CategoryOffersWidget filter={filter} type={type} />;
+function laneOf(filter: MFilter, type = FilterType.category) {
+  return function Lane() {
+    return <CategoryOffersWidget filter={filter} type={type} />;
+  };
+}
 
 afterEach(() => locator.reset());
 

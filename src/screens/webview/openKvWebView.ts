@@ -7,5 +7,8 @@ export const KV_WEB_VIEW_ROUTE = 'KvWebView';
 
 /** Pushes the web view on `url`; headers and user agent are the caller's (empty for most pages). */
 export function openKvWebView(params: KvWebViewParams, transition?: RouteTransition): boolean {
-  return pushRoute(KV_WEB_VIEW_ROUTE, params, transition);
+  // Pushed as before unless a transition is asked for.
+  return transition === undefined
+    ? pushRoute(KV_WEB_VIEW_ROUTE, params)
+    : pushRoute(KV_WEB_VIEW_ROUTE, params, transition);
 }

@@ -1,14 +1,24 @@
 import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
 
 // The dashboard locates the device when it opens: the browser allows it and is in Sydney.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.87, longitude: 151.21 } });
 
-/** Opens the location-centric dashboard for the signed-in member, as the layout switch does. */
-async function openVenueDashboard(page: Page): Promise<void> {
-  await page.goto('/?route=SignedInListing&dashboard=1');
+/**
+ * Signs in and switches to the location-centric layout from My Profile, in an edition that lets
+ * members switch (the web build's own edition does not).
+ */
+async function switchToVenueLayout(page: Page): Promise<void> {
+  await openLoginForm(page);
+  await signIn(page, doubleMember.username, doubleMember.password);
+  await expect(offerDashboard(page)).toBeVisible();
+  await page.goto('/?route=SwitchableLayoutStart');
+  await expect(offerDashboard(page)).toBeVisible();
+  await page.getByRole('tab', { name: 'My Profile' }).click();
+  await page.getByRole('switch', { name: 'Layout' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('venue-home')).toBeVisible();
 }
 
@@ -17,10 +27,7 @@ test('a member favourites a venue, finds it in Favourites, removes it, and after
   double,
   checkScreen,
 }) => {
-  await openLoginForm(page);
-  await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
-  await openVenueDashboard(page);
+  await switchToVenueLayout(page);
   await expect(page.getByRole('tablist').getByRole('tab', { name: 'Home' })).toBeVisible();
   await checkScreen('venue-dashboard');
 
@@ -47,7 +54,8 @@ test('a member favourites a venue, finds it in Favourites, removes it, and after
   await expect.poll(() => double.callCount('DELETE /app/favourites/locations/:uuid')).toBe(1);
   await expect(page.getByRole('button', { name })).toHaveCount(0);
 
-  await page.reload();
+  // A new start of the app, which opens the member's layout.
+  await page.goto('/?route=SwitchableLayoutStart');
   await expect(page.getByTestId('venue-home')).toBeVisible();
   await page.getByRole('tab', { name: 'Favourites' }).click();
   await expect(page.getByTestId('favourite-venue-lane-dining')).toBeVisible();

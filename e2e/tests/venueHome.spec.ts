@@ -1,23 +1,34 @@
 import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
 
 // The dashboard locates the device when it opens: the browser allows it and is in Sydney.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.87, longitude: 151.21 } });
 
-/** Signs in and turns to the location-centric dashboard, as the layout switch does. */
-async function signInToVenueHome(page: Page): Promise<void> {
+/**
+ * Signs in and switches to the location-centric layout from My Profile, in an edition that lets
+ * members switch (the web build's own edition does not).
+ */
+async function switchToVenueLayout(page: Page): Promise<void> {
   await openLoginForm(page);
   await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
-  await page.goto('/?route=SignedInListing&dashboard=1');
+  await expect(offerDashboard(page)).toBeVisible();
+  await page.goto('/?route=SwitchableLayoutStart');
+  await expect(offerDashboard(page)).toBeVisible();
+  await page.getByRole('tab', { name: 'My Profile' }).click();
+  await page.getByRole('switch', { name: 'Layout' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('venue-home')).toBeVisible();
 }
 
 test.describe('the location-centric home', () => {
-  test('a member lands on the venue home, filled from the double', async ({ page, double, checkScreen }) => {
-    await signInToVenueHome(page);
+  test('after switching layout the member is on the venue home, filled from the double', async ({
+    page,
+    double,
+    checkScreen,
+  }) => {
+    await switchToVenueLayout(page);
     await expect(page.getByTestId('venue-lane-dining')).toBeVisible();
     await expect(page.getByRole('button', { name: 'View More, Dining' })).toBeVisible();
     await expect.poll(() => double.callCount('GET /pw/locations')).toBeGreaterThanOrEqual(8);
@@ -38,7 +49,7 @@ test.describe('the location-centric home', () => {
     checkScreen,
   }) => {
     double.setFault('GET /pw/locations', { disconnect: true });
-    await signInToVenueHome(page);
+    await switchToVenueLayout(page);
     await expect(page.getByText('Oops, we hit a snag!')).toBeVisible();
     await checkScreen('venue-home-failure');
     double.clearFaults();

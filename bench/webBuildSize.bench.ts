@@ -16,8 +16,8 @@ import { projectRoot } from '../tools/webBuild';
 import type { SizeReport } from './runner';
 import { appWebBuild, blankWebBuild, bytesOf, initialScripts } from './webBuilds';
 
-/** The design's limit: the first screen's scripts at most this many times a blank page's. */
-const INITIAL_JS_BUDGET = 3;
+/** The first screen's scripts at most this many times a blank page's (the aim is 2x). */
+const INITIAL_JS_BUDGET = 2.5;
 
 async function minifiedSize(entry: string): Promise<number> {
   const result = await build({

@@ -83,9 +83,21 @@ test.describe('notifications and renewal notices', () => {
     await checkScreen('notifications-renewal-page');
   });
 
-  test('the fixture’s renewal page on the payment site gets the token', async ({ page }) => {
-    await openHome(page);
-    await page.getByTestId('renewal-notice').getByRole('button', { name: 'Renew', exact: true }).click();
+  test('on the offer-centric home, the renewal notice opens its page on the payment site with the token', async ({
+    page,
+    checkScreen,
+  }) => {
+    await openLoginForm(page);
+    await signIn(page, doubleMember.username, doubleMember.password);
+    await expect(offerDashboard(page)).toBeVisible();
+    await page.goto('/?route=ZorvaneClientStart');
+    await expect(offerDashboard(page)).toBeVisible();
+    const notice = page.getByTestId('renewals-slot').getByTestId('renewal-notice');
+    await expect(notice.getByTestId('shrinking-text')).toHaveText('Renew now to keep your benefits.');
+    // A Zorvane-type client's home greets with the savings first.
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await checkScreen('notifications-home-renewal-notice');
+    await notice.getByRole('button', { name: 'Renew', exact: true }).click();
     await expect(page.locator('iframe')).toHaveAttribute(
       'src',
       /^https:\/\/pay\.brennik\.app\/renew&token=jwe\.[0-9a-f-]+$/,

@@ -116,6 +116,7 @@ test.describe('the offer-centric home', () => {
     await page.goto('/?route=SwitchableLayoutStart');
     await expect(offerDashboard(page)).toBeVisible();
     await page.getByRole('tab', { name: 'My Profile' }).click();
+    await page.getByRole('tab', { name: 'Membership' }).click();
     await expect(page.getByText('Offer Centric Layout')).toBeVisible();
     await page.getByRole('switch', { name: 'Layout' }).click();
     await expect(page.getByRole('heading', { name: 'Merchant Centric Layout' })).toBeVisible();

@@ -6,7 +6,6 @@ import type { ComponentType } from 'react';
 
 import { EmailLoginForm } from '@/screens/OnBoarding/EmailLoginForm';
 import { LoadingScreen } from '@/screens/OnBoarding/LoadingScreen';
-import { StatusCheckingScreen } from '@/screens/OnBoarding/StatusCheckingScreen';
 import { partnerProgrammeTestRoutes } from '@/screens/OnBoarding/v2/PartnerProgrammeStart';
 import { withFormKitDemo } from '@/screens/formKitDemo/withFormKitDemo';
 import { FilterScreenRoute } from '@/screens/filter/FilterScreenRoute';
@@ -84,6 +83,7 @@ const PendingSubscriptions = lazyScreen(
   () => import('@/screens/activation/PendingSubscriptions'),
   'PendingSubscriptions',
 );
+const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountScreen'), 'MyAccountScreen');
 // The two map tabs, each with its map library in chunks of its own; the dashboards mount them.
 const OffersMapScreen = lazyScreen(
   () => import('@/offer_view/screen/map_screen/OffersMapScreen'),
@@ -91,6 +91,11 @@ const OffersMapScreen = lazyScreen(
 );
 const ZorMapScreen = lazyScreen(() => import('@/screens/zor_map_screen/ZorMapScreen'), 'ZorMapScreen');
 const DigitalCard = lazyScreen(() => import('@/screens/digital_card/DigitalCard'), 'DigitalCard');
+// Opened first only when the store has an update to offer.
+const StatusCheckingScreen = lazyScreen(
+  () => import('@/screens/OnBoarding/StatusCheckingScreen'),
+  'StatusCheckingScreen',
+);
 const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 const NotificationScreen = lazyScreen(
@@ -144,6 +149,8 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'Subscriptions', component: Subscriptions },
       { name: 'PendingSubscriptions', component: PendingSubscriptions },
       { name: 'DigitalCard', component: DigitalCard },
+      // The profile screen, a page of both dashboards; a route of its own until they place it.
+      { name: 'MyAccountScreen', component: MyAccountScreen },
     ]),
   ),
   { name: 'SuburbChipDemo', component: SuburbChipDemo },

@@ -21,6 +21,10 @@ const RecentListsProbe = lazyScreen(
 const SignedInListing = lazyScreen(() => import('@/screens/testRoutes/SignedInListing'), 'SignedInListing');
 
 const SavingsTabsDemo = lazyScreen(() => import('@/screens/stats_tab/SavingsTabsDemo'), 'SavingsTabsDemo');
+const ZorvaneClientStart = lazyScreen(
+  () => import('@/screens/notifications/ZorvaneClientStart'),
+  'ZorvaneClientStart',
+);
 const NotificationsDemo = lazyScreen(
   () => import('@/screens/notifications/NotificationsDemo'),
   'NotificationsDemo',
@@ -31,10 +35,7 @@ const OfferGridProbe = lazyScreen(
   'OfferGridProbe',
 );
 
-const MembershipTabProbe = lazyScreen(
-  () => import('@/screens/membership_tab/MembershipTabProbe'),
-  'MembershipTabProbe',
-);
+const MyAccountProbe = lazyScreen(() => import('@/screens/myaccount/MyAccountProbe'), 'MyAccountProbe');
 
 const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'SignedInListing', component: SignedInListing },
@@ -43,12 +44,14 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
-  // The stored member's membership menu (`?route=MembershipTabProbe`).
-  { name: 'MembershipTabProbe', component: MembershipTabProbe },
+  // The stored member's profile screen (`?route=MyAccountProbe`).
+  { name: 'MyAccountProbe', component: MyAccountProbe },
   // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
   { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
   // A home's bell and renewal notices over the stored session (`?route=NotificationsDemo`).
   { name: 'NotificationsDemo', component: NotificationsDemo },
+  // The stored session's dashboard as a Zorvane-type client's (`?route=ZorvaneClientStart`).
+  { name: 'ZorvaneClientStart', component: ZorvaneClientStart },
   // Every category map pin, plain and selected (`?route=MapPins`).
   { name: 'MapPins', component: MapPinsRoute },
   // A start as an edition whose members may switch layouts (`?route=SwitchableLayoutStart`).

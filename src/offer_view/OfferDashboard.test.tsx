@@ -108,7 +108,12 @@ describe('OfferDashboard links', () => {
     await open(new ZorDeeplink({ lID: VENUE, oID: OFFER }));
     await act(settle);
     expect(stackNames()).toEqual(['OfferDashboard', 'LocationDetailScreen']);
-    expect(currentRoute()?.params).toEqual({ location: VENUE, reference: 'home', flag: false });
+    expect(currentRoute()?.params).toEqual({
+      location: VENUE,
+      reference: 'home',
+      flag: false,
+      routeTransition: 'fade',
+    });
   });
 
   test('a page link without categories opens the listing with an empty listings selection', async () => {
@@ -116,7 +121,7 @@ describe('OfferDashboard links', () => {
     await open(new ZorDeeplink({ p: 'offers' }));
     await act(settle);
     expect(currentRoute()?.name).toBe('OfferViewListingScreen');
-    expect(currentRoute()?.params).toEqual({ searchText: '' });
+    expect(currentRoute()?.params).toEqual({ searchText: '', routeTransition: 'fade' });
     const state = holders.filterBloc.state;
     expect(state).toBeInstanceOf(SelectedFilter);
     expect(state.listingsFilter?.categories).toEqual([]);

@@ -1,16 +1,9 @@
 /**
- * The browser's database: SQLite compiled to WebAssembly (sql.js), its files kept in IndexedDB after
- * every write, or in memory for the page where the browser refuses storage. The engine is loaded at the
- * first open, which the first use of the recent lists makes.
- *
- * (expo-sqlite's web build would need a cross-origin-isolated page, which keeps pictures of other hosts
- * and framed pages out unless they opt in; sql.js needs neither.)
+ * The browser's database (`browserDatabaseOpener.ts`), whose code is fetched at the first open: the
+ * first screen does not read the recent lists. A fetch that fails fails that open; the next open
+ * fetches it again.
  */
-import { openIndexedDbFileStore } from './indexedDbFileStore';
-import { loadSqlJs } from './loadSqlJs';
-import { createSqlJsDatabaseOpener } from './sqlJsDatabase';
+import type { DatabaseOpener } from './sqlDatabase';
 
-export const defaultDatabaseOpener = createSqlJsDatabaseOpener({
-  load: loadSqlJs,
-  fileStore: () => openIndexedDbFileStore(),
-});
+export const defaultDatabaseOpener: DatabaseOpener = (name) =>
+  import('./browserDatabaseOpener').then(({ browserDatabaseOpener }) => browserDatabaseOpener(name));

@@ -38,23 +38,23 @@ import type { RedemptionHistory } from '@/models/redemptionHistory';
 import type { SuburbCoordinates, SuburbSuggestion } from '@/models/suburb';
 import type { JsonObject } from '@/core/json';
 import type { SubscriptionNotification } from '@/models/subscriptionNotification';
-import {
+import type {
   TavixMember,
-  type ActivateEntitlementArgs,
-  type ActivateEntitlementV2Args,
-  type CancellationArgs,
-  type CreateUserArgs,
-  type PublicationsArgs,
-  type ResetPasswordArgs,
-  type RevokeCancellationArgs,
-  type SessionExpired,
-  type ValidateEntitlementArgs,
-  type ValidateHashArgs,
-  type ValidateOtpArgs,
+  ActivateEntitlementArgs,
+  ActivateEntitlementV2Args,
+  CancellationArgs,
+  CreateUserArgs,
+  PublicationsArgs,
+  ResetPasswordArgs,
+  RevokeCancellationArgs,
+  SessionExpired,
+  ValidateEntitlementArgs,
+  ValidateHashArgs,
+  ValidateOtpArgs,
 } from './tavixMember';
 
 export { authSession, setAuthSession } from './tavixAuth';
-export { isSessionExpired, SessionExpired } from './tavixMember';
+export { isSessionExpired, SessionExpired } from './sessionExpired';
 
 /** The deployment the client talks to. */
 export class AppEnvironment {
@@ -453,84 +453,92 @@ export class Tavix {
     return this.auth.initBraze(userId);
   }
 
-  // Member, onboarding and account calls
-  private _member: TavixMember | undefined;
+  // Member, onboarding and account calls. Their code and records are fetched with the first of them
+  // (the login form sends none before signing in); a fetch that failed is tried again by the next call.
+  private _member: Promise<TavixMember> | undefined;
 
-  private get member(): TavixMember {
-    this._member ??= new TavixMember(this);
+  private member(): Promise<TavixMember> {
+    this._member ??= import('./tavixMember').then(
+      ({ TavixMember: Member }) => new Member(this),
+      (e: unknown) => {
+        this._member = undefined;
+        throw e;
+      },
+    );
     return this._member;
   }
 
   /** The default white-label client's UUID; reading it requires `appConfig` to be set. */
   get defaultWhiteLabelXClientUUID(): string {
-    return this.member.defaultWhiteLabelXClientUUID;
+    void this.appConfig;
+    return editionSettings().defaultWhiteLabelClientUuid;
   }
 
   fetchUserModel(): Promise<ZorUser> {
-    return this.member.fetchUserModel();
+    return this.member().then((member) => member.fetchUserModel());
   }
 
   createUser(args: CreateUserArgs): Promise<ApiResponse> {
-    return this.member.createUser(args);
+    return this.member().then((member) => member.createUser(args));
   }
 
   activateEntitlement(args: ActivateEntitlementArgs): Promise<ApiResponse> {
-    return this.member.activateEntitlement(args);
+    return this.member().then((member) => member.activateEntitlement(args));
   }
 
   activateEntitlementV2(args: ActivateEntitlementV2Args): Promise<ApiResponse> {
-    return this.member.activateEntitlementV2(args);
+    return this.member().then((member) => member.activateEntitlementV2(args));
   }
 
   validateEntitlement(args: ValidateEntitlementArgs): Promise<JsonObject> {
-    return this.member.validateEntitlement(args);
+    return this.member().then((member) => member.validateEntitlement(args));
   }
 
   validateOTP(args: ValidateOtpArgs): Promise<JsonObject | SessionExpired> {
-    return this.member.validateOTP(args);
+    return this.member().then((member) => member.validateOTP(args));
   }
 
   sendOtp(email: string): Promise<ApiResponse> {
-    return this.member.sendOtp(email);
+    return this.member().then((member) => member.sendOtp(email));
   }
 
   resetPassword(args: ResetPasswordArgs): Promise<ApiResponse | SessionExpired> {
-    return this.member.resetPassword(args);
+    return this.member().then((member) => member.resetPassword(args));
   }
 
   validateEmail(email: string): Promise<JsonObject> {
-    return this.member.validateEmail(email);
+    return this.member().then((member) => member.validateEmail(email));
   }
 
   fetchPublicationsFromEntitlement(args: PublicationsArgs): Promise<JsonObject> {
-    return this.member.fetchPublicationsFromEntitlement(args);
+    return this.member().then((member) => member.fetchPublicationsFromEntitlement(args));
   }
 
   validateDeepLink(uuid: string): Promise<JsonObject | SessionExpired> {
-    return this.member.validateDeepLink(uuid);
+    return this.member().then((member) => member.validateDeepLink(uuid));
   }
 
   validateHash(args: ValidateHashArgs): Promise<JsonObject> {
-    return this.member.validateHash(args);
+    return this.member().then((member) => member.validateHash(args));
   }
 
   getPendingSubscription(): Promise<ApiResponse> {
-    return this.member.getPendingSubscription();
+    return this.member().then((member) => member.getPendingSubscription());
   }
 
   fetchSubscriptionsNotifications(): Promise<SubscriptionNotification[]> {
-    return this.member.fetchSubscriptionsNotifications();
+    return this.member().then((member) => member.fetchSubscriptionsNotifications());
   }
 
   getCancellationRequest(subscriptionUuid: string): Promise<ApiResponse> {
-    return this.member.getCancellationRequest(subscriptionUuid);
+    return this.member().then((member) => member.getCancellationRequest(subscriptionUuid));
   }
 
   accountCancellationRequest(args: CancellationArgs): Promise<ApiResponse> {
-    return this.member.accountCancellationRequest(args);
+    return this.member().then((member) => member.accountCancellationRequest(args));
   }
 
   revokeAccountCancellationRequest(args: RevokeCancellationArgs): Promise<ApiResponse> {
-    return this.member.revokeAccountCancellationRequest(args);
+    return this.member().then((member) => member.revokeAccountCancellationRequest(args));
   }
 }

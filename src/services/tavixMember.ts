@@ -17,6 +17,7 @@ import type { RequestEngine } from './request/requestEngine';
 import { isUuid } from './request/uuid';
 import { formatRequestTimestamp } from './requestTimestamp';
 import { DateTime } from '@/core/dateTime';
+import { SessionExpired } from './sessionExpired';
 import { authSession } from './tavixAuth';
 import {
   accountCancellationCall,
@@ -50,6 +51,8 @@ import {
   type ValidateOtpArgs,
 } from './tavixMemberEndpoints';
 
+export { isSessionExpired, SessionExpired } from './sessionExpired';
+
 export type {
   ActivateEntitlementArgs,
   ActivateEntitlementV2Args,
@@ -62,26 +65,6 @@ export type {
   ValidateHashArgs,
   ValidateOtpArgs,
 } from './tavixMemberEndpoints';
-
-/**
- * What a call whose 401 means "the onboarding session is over" answers in the reply's place: the map
- * {"errorMessage": "Session expired"}. A type of its own, so a caller cannot mistake it for a reply.
- */
-export class SessionExpired {
-  static readonly instance = new SessionExpired();
-
-  readonly errorMessage = 'Session expired';
-
-  private constructor() {}
-
-  toJson(): JsonObject {
-    return { errorMessage: this.errorMessage };
-  }
-}
-
-export function isSessionExpired(value: unknown): value is SessionExpired {
-  return value instanceof SessionExpired;
-}
 
 /** The client that receives the user fetch's own client UUID instead of the current one. */
 export const wexmoorClientName = 'Wexmoor Brightward';

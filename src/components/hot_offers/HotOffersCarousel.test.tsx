@@ -134,6 +134,6 @@ describe('HotOffersCarousel', () => {
       'hot_offer_click',
     ]);
     expect(currentRoute()?.name).toBe('OfferDetailsScreen');
-    expect(currentRoute()?.params).toEqual({ offerUuid: UUID });
+    expect(currentRoute()?.params).toEqual({ offerUuid: UUID, routeTransition: 'fade' });
   });
 });

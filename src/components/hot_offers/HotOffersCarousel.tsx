@@ -58,7 +58,7 @@ function tapTile(tile: HotOffer): void {
   if (!authSession.isLoggedIn) return;
   Tavix.braze?.logCustomEvent(HOT_OFFER_CLICK, hotOfferClickProperties(tile));
   const target = hotOfferTarget(tile, authSession.accessToken);
-  if (target !== undefined) pushRoute(target.route, target.params);
+  if (target !== undefined) pushRoute(target.route, target.params, 'fade');
 }
 
 function TileCarousel({ tiles }: { readonly tiles: readonly HotOffer[] }) {

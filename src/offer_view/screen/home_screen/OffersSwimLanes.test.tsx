@@ -143,7 +143,7 @@ describe('home swim lanes', () => {
         expect(codes(slot.subcategories)).toEqual(subcategoriesGiven);
       }
       expect(currentRoute()?.name).toBe('OfferViewListingScreen');
-      expect(currentRoute()?.params).toEqual({ searchText: '' });
+      expect(currentRoute()?.params).toEqual({ searchText: '', routeTransition: 'fade' });
     },
   );
 

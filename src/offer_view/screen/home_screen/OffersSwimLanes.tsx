@@ -90,7 +90,7 @@ function Lane({ filter, bloc, title, testID, listHeight, tile, tileKey }: LanePr
   const onViewMore = () => {
     const selection = viewMoreFilter(filter);
     if (selection !== undefined) filterBloc.add(new SelectedFilterEvent({ listingsFilter: selection }));
-    pushRoute('OfferViewListingScreen', { searchText: '' });
+    pushRoute('OfferViewListingScreen', { searchText: '' }, 'fade');
   };
   return (
     <View style={styles.lane} testID={testID}>
@@ -127,7 +127,7 @@ export function FeatureOffersSwimLane({ filter }: FeatureOffersSwimLaneProps) {
         <OfferTile.featured
           offer={offer}
           onFavTap={onFavTap}
-          onTap={() => pushRoute('OfferDetailsScreen', { offerUuid: offer.uuid })}
+          onTap={() => pushRoute('OfferDetailsScreen', { offerUuid: offer.uuid }, 'fade')}
         />
       )}
     />

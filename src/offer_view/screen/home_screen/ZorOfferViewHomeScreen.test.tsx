@@ -18,9 +18,11 @@ import {
   PendingSubscriptionBloc,
   PendingSubscriptionInitial,
 } from '@/bloc/subscriptions/pendingSubscriptionBloc';
+import { SuburbBloc, SuburbRefreshEvent } from '@/bloc/suburb/suburbBloc';
 import { UserBloc, UserModelFetched } from '@/bloc/user/userBloc';
 import { TextEditingController } from '@/components/textEditingController';
 import { DateTime, resetClock, setClock } from '@/core/dateTime';
+import { SearchLocation } from '@/models/appLocation';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { RedemptionStats } from '@/models/redemptionStats';
 import { TimeRange } from '@/models/timeRange';
@@ -197,6 +199,25 @@ describe('content cards', () => {
       });
     expect(screen.getAllByText('Card 500')).toHaveLength(1);
     expect(await stored(PrefKeys.notificationsLastOpened)).toBe('500');
+  });
+});
+
+describe('the content column', () => {
+  test('is built afresh for another suburb, not for a new position under the same name', async () => {
+    await setUp({ firstLaunch: false });
+    const suburbBloc = locator.get(SuburbBloc);
+    const builds = mockContentBuilt.mock.calls.length;
+    const move = async (name: string, latitude: number) =>
+      act(async () => {
+        suburbBloc.add(new SuburbRefreshEvent(new SearchLocation({ latitude, longitude: 151.2, name })));
+        await settle();
+      });
+    await move('Bondi', -33.89);
+    expect(mockContentBuilt.mock.calls.length).toBe(builds + 1);
+    await move('Bondi', -33.9);
+    expect(mockContentBuilt.mock.calls.length).toBe(builds + 1);
+    await move('Manly', -33.8);
+    expect(mockContentBuilt.mock.calls.length).toBe(builds + 2);
   });
 });
 

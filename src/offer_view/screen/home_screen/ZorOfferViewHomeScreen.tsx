@@ -55,11 +55,12 @@ import { RecentSearchesProvider } from '@/provider/recentSearchesProvider';
 import { RecentSuburbsProvider } from '@/provider/recentSuburbsProvider';
 import { ChooseSuburbButton } from '@/screens/filter/ChooseSuburbButton';
 import { showTutorials } from '@/screens/OnBoarding/TutorialItem';
-import { ContentCardPlaceholder } from '@/screens/placeholder/ContentCardPlaceholder';
 import { LocalDB } from '@/services/localDb';
 import { locator } from '@/services/locator';
 import { PrefKeys, Prefs } from '@/services/prefs';
 import { authSession, Tavix } from '@/services/tavix';
+import { ContentCard } from '@/widgets/content_cards/ContentCard';
+import { SubscriptionsNotificationList } from '@/widgets/notifications/SubscriptionsNotificationList';
 import { OfferTypeFilterDropDown } from '@/widgets/OfferTypeFilterDropDown';
 import { FocusNode } from '@/widgets/typeahead/FocusNode';
 
@@ -202,7 +203,9 @@ export function ZorOfferViewHomeScreen({ controller, onTabChange }: ZorOfferView
   });
 
   // The whole screen follows the suburb's name only; its position under the same name changes nothing.
-  const suburb = useBlocState(useSharedHolder(SuburbBloc), (state) => state.location);
+  const latestSuburb = useBlocState(useSharedHolder(SuburbBloc), (state) => state.location);
+  const [suburb, setSuburb] = useState(latestSuburb);
+  if (!latestSuburb.equals(suburb)) setSuburb(latestSuburb);
   const suburbName = suburb.name ?? '';
   const refreshNumber = useBlocState(pullCubit);
   const [refreshing, setRefreshing] = useState(false);
@@ -255,8 +258,17 @@ export function ZorOfferViewHomeScreen({ controller, onTabChange }: ZorOfferView
         </View>
       </ScrollView>
       {appConfig().isZorvane && authSession.isLoggedIn && (
-        // The renewal-notification carousel of the account screens lies here, over the bottom.
-        <View style={styles.renewals} pointerEvents="box-none" testID="renewals-slot" />
+        // The renewal notices lie over the bottom of the home.
+        <View
+          style={[
+            styles.renewals,
+            { height: (context.isTablet || context.isLandscape ? 0.19 : 0.15) * context.height },
+          ]}
+          pointerEvents="box-none"
+          testID="renewals-slot"
+        >
+          <SubscriptionsNotificationList />
+        </View>
       )}
     </View>
   );
@@ -322,7 +334,7 @@ async function getNotifications(provider: NotificationsProvider, context: EBuild
     provider.updateNotificationIconOnProfileTab(true);
   } else if (notice === 'dialog') {
     await Prefs.setStringPrefs(PrefKeys.notificationsLastOpened, String(newest.created));
-    contentCardDialog(<ContentCardPlaceholder card={newest} />, context);
+    contentCardDialog(<ContentCard card={newest} />, context);
   }
 }
 
@@ -350,5 +362,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   // Above the body, so that the suggestions box below the field covers the lanes.
   bar: { zIndex: 2 },
-  renewals: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  renewals: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
 });

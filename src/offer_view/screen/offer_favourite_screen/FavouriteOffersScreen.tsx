@@ -24,7 +24,6 @@ import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { ZorAppBar } from '@/components/ZorAppBar';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
-import { useBuildContext } from '@/extensions/eBuildContext';
 import type { Category } from '@/models/category';
 import { swimLaneItems } from '@/models/categoryTables';
 import type { OfferModel } from '@/models/offerModel';
@@ -32,6 +31,7 @@ import { LaneHeader } from '@/offer_view/components/LaneHeader';
 import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { NoFavouriteItem } from '@/screens/favourites/widget/NoFavouriteItem';
+import { pushRoute } from '@/services/navigation';
 import { authSession } from '@/services/tavix';
 
 import { laneOffers } from './favouriteOfferFilters';
@@ -109,7 +109,6 @@ function Lanes({
   readonly cubit: SearchCubit;
   readonly bloc: FavouriteOffersBloc;
 }) {
-  const context = useBuildContext();
   const searchText = useBlocState(cubit);
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -144,10 +143,7 @@ function Lanes({
             category={category}
             offers={lane}
             onTap={() =>
-              void context.push('FavouriteOfferListing', {
-                laneCode: category.listingCategory,
-                searchText,
-              })
+              pushRoute('FavouriteOfferListing', { laneCode: category.listingCategory, searchText }, 'fade')
             }
           />
         );

@@ -28,6 +28,7 @@ import {
   SuburbPermissionOrServicesDeniedEvent,
 } from '@/bloc/suburb/suburbBloc';
 import { appAsset } from '@/components/appAssets';
+import { lazyScreen } from '@/components/lazyScreen';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
@@ -48,7 +49,7 @@ import { useChangeNotifier } from '@/provider/useChangeNotifier';
 import { FavouriteLocationSink } from '@/screens/filter/FavouriteLocationSink';
 import { FavouritesScreen } from '@/screens/favourites/screen/FavouritesScreen';
 import { ZorHome } from '@/screens/home/ZorHome';
-import { MapTabPlaceholder, MyProfilePlaceholder } from '@/screens/placeholder/TabPlaceholders';
+import { MapTabPlaceholder } from '@/screens/placeholder/TabPlaceholders';
 import { GeoLocation } from '@/services/geoLocation';
 import { locator } from '@/services/locator';
 import { pushRoute, resetToRoute, type RootStackParamList } from '@/services/navigation';
@@ -56,6 +57,9 @@ import { PermissionHandlerService } from '@/services/permissionHandlerService';
 import { setDefaultCurrentLocation } from '@/services/setDefaultCurrentLocation';
 import { authSession } from '@/services/tavix';
 import { ContainerKeepALive } from '@/widgets/ContainerKeepALive';
+
+// The member's profile loads its own code when the tab is first chosen.
+const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountScreen'), 'MyAccountScreen');
 
 /** How long the return to the app waits for the location service to say whether it is on. */
 export const SERVICE_CHECK_MS = 3000;
@@ -240,8 +244,7 @@ export function DashboardScreen({ route }: Props) {
     // The venue map of the maps screens goes here.
     if (index === 1) return <MapTabPlaceholder />;
     if (index === 2) return <FavouritesScreen />;
-    // The member's profile of the account screens goes here.
-    return <MyProfilePlaceholder />;
+    return <MyAccountScreen />;
   };
   const iconTint = (selected: boolean) =>
     config.clientName === ULVAR_CLIENT

@@ -18,6 +18,11 @@ import { withTestRoutes } from './testRoutes';
 // Every screen but the start-up ones and the login form is loaded when first opened, so the first
 // screen waits only for its own code.
 const ListingScreen = lazyScreen(() => import('@/screens/listing/ListingScreen'), 'ListingScreen');
+const DashboardScreen = lazyScreen(() => import('@/screens/dashboard/DashboardScreen'), 'DashboardScreen');
+const FavouriteListing = lazyScreen(
+  () => import('@/screens/favourites/screen/FavouriteListing'),
+  'FavouriteListing',
+);
 const LocationDetailScreen = lazyScreen(
   () => import('@/screens/location_detail/LocationDetailScreen'),
   'LocationDetailScreen',
@@ -73,10 +78,6 @@ const OfferRulesAndRestrictions = lazyScreen(
   'OfferRulesAndRestrictions',
 );
 const OfferDashboard = lazyScreen(() => import('@/offer_view/OfferDashboard'), 'OfferDashboard');
-const DashboardPlaceholder = lazyScreen(
-  () => import('@/screens/placeholder/DashboardPlaceholder'),
-  'DashboardPlaceholder',
-);
 const Subscriptions = lazyScreen(() => import('@/screens/subscriptions/Subscriptions'), 'Subscriptions');
 const PendingSubscriptions = lazyScreen(
   () => import('@/screens/activation/PendingSubscriptions'),
@@ -116,15 +117,15 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'LoadingScreen', component: LoadingScreen },
       { name: 'StatusCheckingScreen', component: StatusCheckingScreen },
       { name: 'WelcomeScreen', component: WelcomeScreen },
-      // Placeholders until the dashboards are built.
       { name: 'OfferDashboard', component: OfferDashboard },
-      { name: 'DashboardScreen', component: DashboardPlaceholder },
+      { name: 'DashboardScreen', component: DashboardScreen },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
       { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
       { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
       { name: 'OfferRulesAndRestrictions', component: OfferRulesAndRestrictions },
       { name: 'ListingScreen', component: ListingScreen },
       { name: 'LocationDetailScreen', component: LocationDetailScreen },
+      { name: 'FavouriteListing', component: FavouriteListing },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },
       { name: 'SecureMembership', component: SecureMembership },

@@ -12,6 +12,7 @@
 import path from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { doubleMember } from '../tools/backend-double/accounts';
 import { startBackendDouble, type BackendDouble } from '../tools/backend-double/server';
 import { startStaticServer } from '../tools/staticServer';
 import { scanAccessibility } from './accessibility';
@@ -116,6 +117,22 @@ export async function openLoginForm(page: Page): Promise<void> {
  */
 export function offerDashboard(page: Page): Locator {
   return page.getByRole('tab', { name: 'Home' });
+}
+
+/**
+ * Signs in and switches to the location-centric layout from My Profile, in an edition that lets
+ * members switch (the web build's own edition does not).
+ */
+export async function switchToVenueLayout(page: Page): Promise<void> {
+  await openLoginForm(page);
+  await signIn(page, doubleMember.username, doubleMember.password);
+  await expect(offerDashboard(page)).toBeVisible();
+  await page.goto('/?route=SwitchableLayoutStart');
+  await expect(offerDashboard(page)).toBeVisible();
+  await page.getByRole('tab', { name: 'My Profile' }).click();
+  await page.getByRole('switch', { name: 'Layout' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('venue-home')).toBeVisible();
 }
 
 /** Signs out from the offer-centric dashboard: "Log Out" on the Membership tab of My Profile. */

@@ -1,5 +1,5 @@
 import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, openLoginForm, signIn, switchToVenueLayout, test } from '../fixtures';
 
 test.describe("the dashboard's map tab", () => {
   test('the offer map opens from the Map tab with the pins around the suburb, asked for only then', async ({
@@ -27,5 +27,19 @@ test.describe("the dashboard's map tab", () => {
     await page.getByRole('tab', { name: 'Map' }).click();
     await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
     expect(double.callCount('GET /app/offers/radius')).toBe(asked);
+  });
+
+  test('the venue map opens from the location-centric Map tab with its pins', async ({
+    page,
+    double,
+    checkScreen,
+  }) => {
+    await switchToVenueLayout(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Map' }).click();
+    await expect
+      .poll(() => page.locator('.leaflet-marker-icon').count(), { timeout: 20000 })
+      .toBeGreaterThan(1);
+    expect(double.callCount('GET /pw/locations/radius')).toBeGreaterThan(0);
+    await checkScreen('dashboard-venue-map-tab');
   });
 });

@@ -1,26 +1,7 @@
-import type { Page } from '@playwright/test';
-
-import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
+import { expect, switchToVenueLayout, test } from '../fixtures';
 
 // The dashboard locates the device when it opens: the browser allows it and is in Sydney.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.87, longitude: 151.21 } });
-
-/**
- * Signs in and switches to the location-centric layout from My Profile, in an edition that lets
- * members switch (the web build's own edition does not).
- */
-async function switchToVenueLayout(page: Page): Promise<void> {
-  await openLoginForm(page);
-  await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(offerDashboard(page)).toBeVisible();
-  await page.goto('/?route=SwitchableLayoutStart');
-  await expect(offerDashboard(page)).toBeVisible();
-  await page.getByRole('tab', { name: 'My Profile' }).click();
-  await page.getByRole('switch', { name: 'Layout' }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByTestId('venue-home')).toBeVisible();
-}
 
 test.describe('the location-centric home', () => {
   test('after switching layout the member is on the venue home, filled from the double', async ({

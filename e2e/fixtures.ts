@@ -118,10 +118,12 @@ export function offerDashboard(page: Page): Locator {
   return page.getByRole('tab', { name: 'Home' });
 }
 
-/** Signs out from the offer-centric dashboard: its My Profile tab holds "Sign out" for now. */
+/** Signs out from the offer-centric dashboard: "Log Out" on the Membership tab of My Profile. */
 export async function signOutFromDashboard(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'My Profile' }).click();
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('tab', { name: 'Membership' }).click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
 }
 
 /** Fills the login form and presses "Sign in". */

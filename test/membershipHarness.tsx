@@ -7,6 +7,9 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
+import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
+import { DeactivateAccountInitial } from '@/bloc/account/deactivateAccountState';
+
 import {
   PendingSubscriptionBloc,
   PendingSubscriptionInitial,
@@ -27,14 +30,17 @@ export class MembershipFakes {
   readonly user = new FakeHolder<unknown, unknown>(new UserInitial());
   readonly pending = new FakeHolder<unknown, unknown>(new PendingSubscriptionInitial());
   readonly prompts = new FakeHolder<unknown, unknown>(new SubscriptionsNotificationInitial());
+  readonly deactivate = new FakeHolder<unknown, unknown>(new DeactivateAccountInitial());
 
+  /** The fakes' rows; a row of `more` takes the place of the fake of its type. */
   rows(more: readonly SharedHolderEntry[] = []): SharedHolderEntry[] {
-    return [
+    const own = [
       holderEntry(UserBloc as HolderType, () => this.user),
       holderEntry(PendingSubscriptionBloc as HolderType, () => this.pending),
       holderEntry(SubscriptionsNotificationBloc as HolderType, () => this.prompts),
-      ...more,
+      holderEntry(DeactivateAccountBloc as HolderType, () => this.deactivate),
     ];
+    return [...own.filter((row) => !more.some((m) => m.type === row.type)), ...more];
   }
 }
 

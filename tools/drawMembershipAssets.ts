@@ -17,6 +17,9 @@ const root = path.resolve(__dirname, '..');
 // Upright, as the phone shows the cards; the app stretches it to each card (CARD_PICTURE_RATIO).
 const CARD_W = 600;
 const CARD_H = 950;
+// The profile header: twice as wide as high (PROFILE_PICTURE_RATIO).
+const PROFILE_W = 1000;
+const PROFILE_H = 500;
 
 interface Drawing {
   readonly file: string;
@@ -58,6 +61,13 @@ const drawings: Drawing[] = [
     width: CARD_W,
     height: CARD_H,
     paint: cardFace('#eceeef', '#c9cdd1', '#ffffff', '#8a9096'),
+  },
+  {
+    // The profile screen's header picture, shown at full width.
+    file: 'assets/images/account_screen_background.png',
+    width: PROFILE_W,
+    height: PROFILE_H,
+    paint: cardFace('#1d3557', '#457b9d', '#ffffff', '#a8dadc'),
   },
   {
     // Black on transparent: the app tints it.
@@ -142,6 +152,19 @@ drawings.push(
     `ctx.beginPath(); ctx.arc(w/2,h/2,w*.16,0,Math.PI*2); ctx.stroke();
     for (let i = 0; i < 8; i++) { const a = i * Math.PI / 4; ctx.beginPath();
       ctx.moveTo(w/2+Math.cos(a)*w*.28,h/2+Math.sin(a)*h*.28); ctx.lineTo(w/2+Math.cos(a)*w*.4,h/2+Math.sin(a)*h*.4); ctx.stroke(); }`,
+  ),
+  icon(
+    'delete_user',
+    `ctx.beginPath(); ctx.arc(w*.4,h*.32,w*.16,0,Math.PI*2); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*.1,h*.88); ctx.quadraticCurveTo(w*.4,h*.5,w*.7,h*.88); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*.72,h*.4); ctx.lineTo(w*.92,h*.4); ctx.stroke();`,
+  ),
+  icon(
+    'deactivate_account',
+    `ctx.beginPath(); ctx.arc(w*.4,h*.32,w*.16,0,Math.PI*2); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*.1,h*.88); ctx.quadraticCurveTo(w*.4,h*.5,w*.7,h*.88); ctx.stroke();
+    ctx.beginPath(); ctx.arc(w*.8,h*.42,w*.11,Math.PI*1.2,Math.PI*2.9); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*.66,h*.32); ctx.lineTo(w*.7,h*.44); ctx.lineTo(w*.8,h*.36); ctx.stroke();`,
   ),
   icon(
     'log_out',

@@ -9,7 +9,8 @@ async function openMembershipCards(page: Page, zorvane = true): Promise<void> {
   await openLoginForm(page);
   await signIn(page, doubleMember.username, doubleMember.password);
   await expect(offerDashboard(page)).toBeVisible();
-  await page.goto(`/?route=MembershipTabProbe${zorvane ? '&zorvane=1' : ''}`);
+  await page.goto(`/?route=MyAccountProbe${zorvane ? '&zorvane=1' : ''}`);
+  await page.getByRole('tab', { name: 'Membership' }).click();
   await expect(page.getByRole('button', { name: 'Digital Card' })).toBeVisible();
 }
 
@@ -37,12 +38,12 @@ test.describe('membership cards', () => {
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     // The centred page is the selected one; its neighbours peek in at the sides.
-    const renew = page.getByTestId('carousel-centred-page').getByRole('button', { name: 'Renew' });
+    const renew = page.getByTestId('page-carousel-centred-page').getByRole('button', { name: 'Renew' });
     await expect(renew).toBeVisible();
     // The slide has ended once the centred page sits in the middle.
     await expect
       .poll(async () =>
-        Math.round(((await page.getByTestId('carousel-centred-page').boundingBox())?.x ?? 0) / 4),
+        Math.round(((await page.getByTestId('page-carousel-centred-page').boundingBox())?.x ?? 0) / 4),
       )
       .toBe(Math.round((390 - 390 * 0.78) / 2 / 4));
     await checkScreen('membership-subscriptions-ended');
@@ -73,7 +74,7 @@ test.describe('membership cards', () => {
     const users = double.callCount('GET /pw/Users');
     const pendingCalls = double.callCount('GET /subscriptions/activation/pending');
     await page
-      .getByTestId('carousel-centred-page')
+      .getByTestId('page-carousel-centred-page')
       .getByRole('button', { name: 'Activate', exact: true })
       .click();
     const sid = (memberFixture().pendingSubscriptions[0] as { subscriptionUuid: string }).subscriptionUuid;

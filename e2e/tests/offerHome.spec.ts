@@ -116,6 +116,7 @@ test.describe('the offer-centric home', () => {
     await page.goto('/?route=SwitchableLayoutStart');
     await expect(offerDashboard(page)).toBeVisible();
     await page.getByRole('tab', { name: 'My Profile' }).click();
+    await page.getByRole('tab', { name: 'Membership' }).click();
     await expect(page.getByText('Offer Centric Layout')).toBeVisible();
     await page.getByRole('switch', { name: 'Layout' }).click();
     await expect(page.getByRole('heading', { name: 'Merchant Centric Layout' })).toBeVisible();
@@ -126,11 +127,10 @@ test.describe('the offer-centric home', () => {
     await expect(page.getByRole('switch', { name: 'Layout' })).toBeChecked();
     await page.getByRole('switch', { name: 'Layout' }).click();
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
-    await expect(offerDashboard(page)).toHaveCount(0);
+    await expect(page.getByTestId('venue-home')).toBeVisible();
 
     await page.goto('/?route=SwitchableLayoutStart');
-    await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
+    await expect(page.getByTestId('venue-home')).toBeVisible();
     await checkScreen('layout-switch-merchant-dashboard');
   });
 });

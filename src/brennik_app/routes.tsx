@@ -18,6 +18,11 @@ import { withTestRoutes } from './testRoutes';
 // Every screen but the start-up ones and the login form is loaded when first opened, so the first
 // screen waits only for its own code.
 const ListingScreen = lazyScreen(() => import('@/screens/listing/ListingScreen'), 'ListingScreen');
+const DashboardScreen = lazyScreen(() => import('@/screens/dashboard/DashboardScreen'), 'DashboardScreen');
+const FavouriteListing = lazyScreen(
+  () => import('@/screens/favourites/screen/FavouriteListing'),
+  'FavouriteListing',
+);
 const LocationDetailScreen = lazyScreen(
   () => import('@/screens/location_detail/LocationDetailScreen'),
   'LocationDetailScreen',
@@ -73,15 +78,12 @@ const OfferRulesAndRestrictions = lazyScreen(
   'OfferRulesAndRestrictions',
 );
 const OfferDashboard = lazyScreen(() => import('@/offer_view/OfferDashboard'), 'OfferDashboard');
-const DashboardPlaceholder = lazyScreen(
-  () => import('@/screens/placeholder/DashboardPlaceholder'),
-  'DashboardPlaceholder',
-);
 const Subscriptions = lazyScreen(() => import('@/screens/subscriptions/Subscriptions'), 'Subscriptions');
 const PendingSubscriptions = lazyScreen(
   () => import('@/screens/activation/PendingSubscriptions'),
   'PendingSubscriptions',
 );
+const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountScreen'), 'MyAccountScreen');
 // The two map tabs, each with its map library in chunks of its own; the dashboards mount them.
 const OffersMapScreen = lazyScreen(
   () => import('@/offer_view/screen/map_screen/OffersMapScreen'),
@@ -115,15 +117,15 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'LoadingScreen', component: LoadingScreen },
       { name: 'StatusCheckingScreen', component: StatusCheckingScreen },
       { name: 'WelcomeScreen', component: WelcomeScreen },
-      // Placeholders until the dashboards are built.
       { name: 'OfferDashboard', component: OfferDashboard },
-      { name: 'DashboardScreen', component: DashboardPlaceholder },
+      { name: 'DashboardScreen', component: DashboardScreen },
       { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
       { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
       { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
       { name: 'OfferRulesAndRestrictions', component: OfferRulesAndRestrictions },
       { name: 'ListingScreen', component: ListingScreen },
       { name: 'LocationDetailScreen', component: LocationDetailScreen },
+      { name: 'FavouriteListing', component: FavouriteListing },
       { name: 'EmailLoginForm', component: EmailLoginForm },
       { name: 'VerifyMembership', component: VerifyMembership },
       { name: 'SecureMembership', component: SecureMembership },
@@ -147,6 +149,8 @@ export const appRoutes: readonly AppRoute[] = withDemoRoute(
       { name: 'Subscriptions', component: Subscriptions },
       { name: 'PendingSubscriptions', component: PendingSubscriptions },
       { name: 'DigitalCard', component: DigitalCard },
+      // The profile screen, a page of both dashboards; a route of its own until they place it.
+      { name: 'MyAccountScreen', component: MyAccountScreen },
     ]),
   ),
   { name: 'SuburbChipDemo', component: SuburbChipDemo },

@@ -35,10 +35,7 @@ const OfferGridProbe = lazyScreen(
   'OfferGridProbe',
 );
 
-const MembershipTabProbe = lazyScreen(
-  () => import('@/screens/membership_tab/MembershipTabProbe'),
-  'MembershipTabProbe',
-);
+const MyAccountProbe = lazyScreen(() => import('@/screens/myaccount/MyAccountProbe'), 'MyAccountProbe');
 
 const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'SignedInListing', component: SignedInListing },
@@ -47,8 +44,8 @@ const TEST_ROUTES: readonly AppRoute[] = [
   { name: 'Gallery', component: GalleryRoute },
   // A filter button with its count badge over the filter screen (`?route=FilterButtonDemo`).
   { name: 'FilterButtonDemo', component: FilterButtonDemoRoute },
-  // The stored member's membership menu (`?route=MembershipTabProbe`).
-  { name: 'MembershipTabProbe', component: MembershipTabProbe },
+  // The stored member's profile screen (`?route=MyAccountProbe`).
+  { name: 'MyAccountProbe', component: MyAccountProbe },
   // The statistics and history tabs over the stored session (`?route=SavingsTabsDemo`).
   { name: 'SavingsTabsDemo', component: SavingsTabsDemo },
   // A home's bell and renewal notices over the stored session (`?route=NotificationsDemo`).

@@ -67,10 +67,21 @@ function BottomRibbon({ child, text, color }: { child: ReactNode; text: string; 
 }
 
 /** The content in a box of the ribbon colour 20 wider, the label standing in that strip. */
-function RightRibbon({ child, text, color }: { child: ReactNode; text: string; color: string }) {
+function RightRibbon({
+  child,
+  text,
+  color,
+  background,
+}: {
+  child: ReactNode;
+  text: string;
+  color: string;
+  background: string;
+}) {
   return (
     <View style={[styles.rightBox, styles.boxNone, { backgroundColor: color }]} testID="ribbon-right">
-      <View style={[styles.fill, styles.boxNone]}>{child}</View>
+      {/* The content keeps the card's own background: only the strip is in the ribbon colour. */}
+      <View style={[styles.fill, styles.boxNone, { backgroundColor: background }]}>{child}</View>
       <View style={[styles.rightStrip, styles.passive]}>
         <View style={styles.standing}>
           <RibbonLabel text={text} />
@@ -99,7 +110,7 @@ export function RibbonWrapper({
         {!drawn ? (
           <View style={styles.boxNone}>{child}</View>
         ) : position === RibbonPosition.right ? (
-          <RightRibbon child={child} text={text} color={color} />
+          <RightRibbon child={child} text={text} color={color} background={theme.cardColor} />
         ) : (
           <BottomRibbon child={child} text={text} color={color} />
         )}

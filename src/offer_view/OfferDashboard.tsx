@@ -42,7 +42,8 @@ import { HomeProvider } from '@/provider/homeProvider';
 import { NotificationsProvider } from '@/provider/notificationsProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { useChangeNotifier } from '@/provider/useChangeNotifier';
-import { MapTabPlaceholder, MyProfilePlaceholder } from '@/screens/placeholder/TabPlaceholders';
+import { lazyScreen } from '@/components/lazyScreen';
+import { MapTabPlaceholder } from '@/screens/placeholder/TabPlaceholders';
 import { GeoLocation } from '@/services/geoLocation';
 import { pushRoute, resetToRoute } from '@/services/navigation';
 import { PermissionHandlerService } from '@/services/permissionHandlerService';
@@ -57,6 +58,9 @@ const DENIED_MESSAGES = new Set([
   'Please allow permission to access your current location',
 ]);
 const ULVAR_CLIENT = 'Ulvar Rewards';
+
+// The profile is made anew on each visit; its code comes with its first visit.
+const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountScreen'), 'MyAccountScreen');
 
 export interface OfferDashboardProps {
   readonly route: { readonly params?: { readonly index?: number; readonly deeplink?: ZorDeeplink } };
@@ -196,8 +200,7 @@ export function OfferDashboard({ route }: OfferDashboardProps) {
     // The offer map of the maps screens goes here.
     if (index === 1) return <MapTabPlaceholder />;
     if (index === 2) return <FavouriteOffersScreen />;
-    // The member's profile of the account screens goes here.
-    return <MyProfilePlaceholder />;
+    return <MyAccountScreen />;
   };
   const iconTint = (selected: boolean) =>
     config.clientName === ULVAR_CLIENT

@@ -19,8 +19,8 @@ import { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import type { EBuildContext } from '@/extensions/eBuildContext';
-import { FIELD_ERROR_COLOUR, OBFormField } from '@/screens/OnBoarding/components/OBFormField';
-import { OBReasonField } from '@/screens/OnBoarding/components/OBReasonField';
+import { FIELD_ERROR_COLOUR, OBFormField } from '@/components/form/OBFormField';
+import { OBReasonField } from '@/components/form/OBReasonField';
 
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { DialogTextLink } from './DialogTextLink';

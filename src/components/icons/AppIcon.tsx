@@ -1,13 +1,13 @@
 /**
  * The few line icons the shared components draw (a cross, a magnifier, an outlined "i", a refresh
- * arrow), drawn here on a 24-unit grid and scaled to `size`. Decorative: the control that holds one
- * carries the label.
+ * arrow, an outlined bell), drawn here on a 24-unit grid and scaled to `size`. Decorative: the
+ * control that holds one carries the label.
  */
 import { Circle, Path } from '@/components/vectorParts';
 
 import { LineIconCanvas } from './LineIconCanvas';
 
-export type AppIconName = 'clear' | 'search' | 'infoOutline' | 'refresh';
+export type AppIconName = 'clear' | 'search' | 'infoOutline' | 'refresh' | 'bellOutline';
 
 export interface AppIconProps {
   readonly name: AppIconName;
@@ -41,6 +41,16 @@ export function AppIcon({ name, size, color }: AppIconProps) {
           strokeWidth={2.2}
           strokeLinecap="round"
           strokeLinejoin="round"
+          fill="none"
+        />
+      )}
+      {name === 'bellOutline' && (
+        <Path
+          d="M6 17 V11 A6 6 0 0 1 18 11 V17 L19.5 18.5 H4.5 Z M10 20.5 A2 2 0 0 0 14 20.5"
+          stroke={color}
+          strokeWidth={1.8}
+          strokeLinejoin="round"
+          strokeLinecap="round"
           fill="none"
         />
       )}

@@ -1,7 +1,8 @@
 /**
  * The question before the layout changes: it describes the layout the member is switching to.
- * "Confirm" stores the new choice and does not close the dialog: the toggle that opened it then
- * replaces the whole app with the other dashboard, the dialog with it.
+ * "Confirm" closes it and stores the new choice; the toggle that opened it then replaces the whole
+ * app with the other dashboard. Dialogs sit above the navigator, so replacing the routes alone would
+ * leave the question over the new dashboard.
  */
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -41,7 +42,10 @@ export function changeLayoutDialog(
       <LayoutCard
         width={dialogCardWidth(context)}
         {...to}
-        onConfirm={() => cubit.emit(newValue)}
+        onConfirm={() => {
+          dialog.close();
+          cubit.emit(newValue);
+        }}
         onCancel={() => dialog.close()}
       />
     ),

@@ -10,9 +10,9 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { type TextEditingController, useControllerText } from '@/components/textEditingController';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
-import { FieldError, FieldHint } from './components/FieldHint';
-import { FieldInput } from './components/FieldInput';
-import { useFieldCheck } from './components/useFieldCheck';
+import { FieldError, FieldHint } from '@/components/form/FieldHint';
+import { FieldInput } from '@/components/form/FieldInput';
+import { useFieldCheck } from '@/components/form/useFieldCheck';
 import { filterDateInput } from './dateFormatter';
 
 export interface DatePickerFieldProps {

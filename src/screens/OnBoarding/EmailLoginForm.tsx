@@ -62,9 +62,9 @@ import { openKvWebView } from '@/screens/webview/openKvWebView';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
 import { ForgotPasswordV2 } from './components/ForgotPasswordV2';
-import { FormKey } from './components/formKey';
+import { FormKey } from '@/components/form/formKey';
 import { noBlanks } from './components/noBlanks';
-import { OBFormField } from './components/OBFormField';
+import { OBFormField } from '@/components/form/OBFormField';
 import { useOnBoardingMetrics } from './components/onBoardingLayout';
 import { RememberMeCheckbox } from './components/RememberMeCheckbox';
 import { ScrollableForm } from './components/ScrollableForm';

@@ -45,8 +45,8 @@ import { dateOfBirthValidator } from '@/shared/utils';
 import { sharedHolder } from '@/widgets/sharedHolder';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
-import { FormKey } from './components/formKey';
-import { OBFormField } from './components/OBFormField';
+import { FormKey } from '@/components/form/formKey';
+import { OBFormField } from '@/components/form/OBFormField';
 import { OBNext } from './components/OBNext';
 import { OnBoardingGap } from './components/OnBoardingGap';
 import { useOnBoardingMetrics } from './components/onBoardingLayout';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextEditingController } from '@/components/textEditingController';
 
 import { renderWithDialogs, withConfig } from '../../../test/renderWithDialogs';
-import { FormKey } from './components/formKey';
+import { FormKey } from '@/components/form/formKey';
 import { ScrollableForm } from './components/ScrollableForm';
 import {
   completePhoneNumber,

@@ -14,9 +14,9 @@ import { useAppTheme } from '@/components/theme/useAppTheme';
 import { debugLog } from '@/core/logger';
 import { messageOf } from '@/core/messageOf';
 
-import { FieldError, FieldHint } from './components/FieldHint';
-import { FieldInput } from './components/FieldInput';
-import { useFieldCheck } from './components/useFieldCheck';
+import { FieldError, FieldHint } from '@/components/form/FieldHint';
+import { FieldInput } from '@/components/form/FieldInput';
+import { useFieldCheck } from '@/components/form/useFieldCheck';
 
 export interface PhoneNumberFieldProps {
   /** Called with the full international number after every change. */

@@ -39,9 +39,9 @@ import { openKvWebView } from '@/screens/webview/openKvWebView';
 import { sharedHolder } from '@/widgets/sharedHolder';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
-import { FormKey } from './components/formKey';
+import { FormKey } from '@/components/form/formKey';
 import { noBlanks } from './components/noBlanks';
-import { OBFormField } from './components/OBFormField';
+import { OBFormField } from '@/components/form/OBFormField';
 import { OBNext } from './components/OBNext';
 import { OBRichTextCheckbox } from './components/OBRichTextCheckbox';
 import { OnBoardingGap } from './components/OnBoardingGap';

@@ -33,9 +33,9 @@ import { sharedHolder } from '@/widgets/sharedHolder';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
 import { ForgotMemberNumber } from './components/ForgotMemberNumber';
-import { FormKey } from './components/formKey';
+import { FormKey } from '@/components/form/formKey';
 import { noBlanks } from './components/noBlanks';
-import { OBFormField } from './components/OBFormField';
+import { OBFormField } from '@/components/form/OBFormField';
 import { OBNext } from './components/OBNext';
 import { OnBoardingGap } from './components/OnBoardingGap';
 import { useOnBoardingMetrics } from './components/onBoardingLayout';

@@ -28,8 +28,8 @@ import type { EBuildContext } from '@/extensions/eBuildContext';
 import type { AppConfig } from '@/models/appConfig';
 import type { AuthSession } from '@/models/authSession';
 
-import { FormKey, FormKeyContext } from './components/formKey';
-import { OBFormField } from './components/OBFormField';
+import { FormKey, FormKeyContext } from '@/components/form/formKey';
+import { OBFormField } from '@/components/form/OBFormField';
 import { ButtonSpinner, type EventSink, leaveOnSessionExpired, SESSION_EXPIRED } from './onBoardingFlow';
 import { storeSession } from './storeSession';
 

@@ -34,7 +34,7 @@ describe('DigitalCard', () => {
     expect(dots.map((d) => d.props.accessibilityState.selected)).toEqual(
       [0, 1, 2].map((i) => i === (shownNumber === 'M2' ? 1 : 0)),
     );
-    const centred = screen.getByTestId('carousel-centred-page');
+    const centred = screen.getByTestId('page-carousel-centred-page');
     expect(centred).toHaveTextContent(new RegExp(shownNumber));
   });
 
@@ -42,7 +42,7 @@ describe('DigitalCard', () => {
     const user = new ZorUser({ subscriptions: three });
     open(user, three[1], { clientName: 'tesvan', isZorvane: false });
     fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 3' }));
-    expect(screen.getByTestId('carousel-centred-page')).toHaveTextContent(/M3/);
+    expect(screen.getByTestId('page-carousel-centred-page')).toHaveTextContent(/M3/);
     expect(screen.getByRole('button', { name: 'Page 3 of 3' }).props.accessibilityState.selected).toBe(true);
   });
 

@@ -43,6 +43,7 @@ import { RedemptionStatus } from '@/models/redemptionStatus';
 import { FavoriteIcon } from '@/offer_view/screen/home_screen/FavoriteIcon';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import type { RootStackParamList } from '@/services/navigation';
+import { ContainerKeepALive } from '@/widgets/ContainerKeepALive';
 
 import { AboutUsTab } from './components/AboutUsTab';
 import { OffersTab } from './components/OffersTab';
@@ -229,13 +230,18 @@ export function LocationDetailScreen({ route }: Props) {
     area = (
       <>
         {/* Both tabs stay mounted once shown, so each keeps its state while the other is on show. */}
-        <View style={tab === 0 ? undefined : styles.hidden}>
-          <OffersTab detail={state.detail} bannerImages={location.smallBannerImageUrls} location={location} />
-        </View>
+        <ContainerKeepALive
+          isShown={tab === 0}
+          child={
+            <OffersTab
+              detail={state.detail}
+              bannerImages={location.smallBannerImageUrls}
+              location={location}
+            />
+          }
+        />
         {(aboutUsShown || tab === 1) && (
-          <View style={tab === 1 ? undefined : styles.hidden}>
-            <AboutUsTab location={location} />
-          </View>
+          <ContainerKeepALive isShown={tab === 1} child={<AboutUsTab location={location} />} />
         )}
       </>
     );
@@ -285,5 +291,4 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 15, fontWeight: '500' },
   area: { flexGrow: 1 },
   centred: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
-  hidden: { display: 'none' },
 });

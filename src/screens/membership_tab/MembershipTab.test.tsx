@@ -14,9 +14,13 @@ import * as navigation from '@/services/navigation';
 import { authSession, setAuthSession, Tavix } from '@/services/tavix';
 import type { AppConfig } from '@/models/appConfig';
 
+import { SwitchCubit } from '@/cubit/switchCubit';
+import { holderEntry, type HolderType } from '@/provider/sharedHolders';
+
+import { FakeHolder } from '../../../test/fakeHolder';
 import { capturePushes, MembershipFakes, renderWithMembership } from '../../../test/membershipHarness';
 import { withConfig } from '../../../test/renderWithDialogs';
-import { LayoutSwitchSlot } from './LayoutSwitchSlot';
+import { CentricOfferToggle } from '@/offer_view/layout_switch/CentricOfferToggle';
 import { MembershipTab } from './MembershipTab';
 
 const member = (subscriptions?: UserSubscription[], email = 'ada@example.org') =>
@@ -31,7 +35,11 @@ let savedSession: AuthSession;
 function open(user: ZorUser | undefined, config: Partial<AppConfig> = {}) {
   tavix = { appConfig: withConfig(config), userLogout: jest.fn(async () => undefined) };
   locator.registerSingleton(Tavix, tavix as unknown as Tavix);
-  renderWithMembership(<MembershipTab user={user} />, fakes);
+  // The layout switch card reads the chosen layout.
+  const layout = new FakeHolder<unknown, boolean>(true);
+  renderWithMembership(<MembershipTab user={user} />, fakes, [
+    holderEntry(SwitchCubit as HolderType, () => layout),
+  ]);
 }
 
 /** The titles of the top-level entries, in order (sections collapsed). */
@@ -62,7 +70,7 @@ describe('MembershipTab', () => {
   ])('the layout switch is placed when the attribute is %s', (abilitySwitchLayout, count) => {
     const base = withConfig();
     open(undefined, { appAttributes: base.appAttributes.copyWith({ abilitySwitchLayout }) });
-    expect(screen.UNSAFE_queryAllByType(LayoutSwitchSlot)).toHaveLength(count);
+    expect(screen.UNSAFE_queryAllByType(CentricOfferToggle)).toHaveLength(count);
   });
 
   test('a Zorvane-type member: details, counted subscriptions, pending memberships, card, menus, log out', () => {

@@ -6,7 +6,7 @@
  */
 import '@/provider/browsingHolders';
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
@@ -41,11 +41,12 @@ import { HelperFunction } from '@/services/helperFunction';
 import { locator } from '@/services/locator';
 import { resetToRoute } from '@/services/navigation';
 import { authSession, packageInfo, Tavix } from '@/services/tavix';
+import { CentricOfferToggle } from '@/offer_view/layout_switch/CentricOfferToggle';
 import { showTutorials } from '@/screens/OnBoarding/TutorialItem';
 import { KV_WEB_VIEW_ROUTE } from '@/screens/webview/openKvWebView';
 import { CustomExpansionTile } from '@/widgets/CustomExpansionTile';
 
-import { LayoutSwitchSlot } from './LayoutSwitchSlot';
+import { DeactivateAccountTile, useDeactivateAccountFlow } from './DeactivateAccountTile';
 import {
   digitalCardEntryTitle,
   memberSubscriptions,
@@ -56,10 +57,9 @@ import {
 export interface MembershipTabProps {
   /** Absent when nobody is logged in or the member is not loaded. */
   readonly user?: ZorUser;
-  /** The entries of the "Advanced" section, given the tab's reason and password controllers. */
-  readonly advanced?: (controllers: MembershipTabControllers) => ReactNode;
 }
 
+/** The account-deletion flow's fields; they live as long as the tab. */
 export interface MembershipTabControllers {
   readonly reason: TextEditingController;
   readonly password: TextEditingController;
@@ -71,7 +71,7 @@ function openPage(context: EBuildContext, url: string): void {
   void context.push(KV_WEB_VIEW_ROUTE, { url, headers: {} });
 }
 
-export function MembershipTab({ user, advanced }: MembershipTabProps) {
+export function MembershipTab({ user }: MembershipTabProps) {
   const context = useBuildContext();
   const pendingBloc = useSharedHolder(PendingSubscriptionBloc);
   const [tavix] = useState(() => locator.get(Tavix));
@@ -83,6 +83,7 @@ export function MembershipTab({ user, advanced }: MembershipTabProps) {
   useState(() => locator.isRegistered(AppThemeCubit) && locator.get(AppThemeCubit));
   const config = tavix.appConfig;
   const links = config.links;
+  useDeactivateAccountFlow(user, controllers);
 
   useEffect(() => {
     pendingBloc.add(new FetchPendingSubscriptions());
@@ -135,7 +136,7 @@ export function MembershipTab({ user, advanced }: MembershipTabProps) {
           onTap={() => openPage(context, config.customContent?.url ?? '')}
         />
       )}
-      {config.appAttributes.abilitySwitchLayout && <LayoutSwitchSlot />}
+      {config.appAttributes.abilitySwitchLayout && <CentricOfferToggle />}
       {config.isZorvane && user !== undefined && <SubscriptionTile user={user} />}
       {config.isZorvane && user !== undefined && <PendingSubscriptionTile />}
       {user !== undefined && <DigitalCardEntry user={user} clientName={config.clientName} />}
@@ -153,7 +154,7 @@ export function MembershipTab({ user, advanced }: MembershipTabProps) {
       </CustomExpansionTile>
       {user !== undefined && (
         <CustomExpansionTile title="Advanced" iconName="advanced_settings">
-          {advanced?.(controllers)}
+          <DeactivateAccountTile user={user} />
         </CustomExpansionTile>
       )}
       {user !== undefined && <MembershipTile title="Log Out" image="log_out" onTap={askLogOut} />}

@@ -1,19 +1,16 @@
+/** Stand-in for the dashboard tab another screen builds: the offer map. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { lazyScreen } from '@/components/lazyScreen';
+
 /**
- * Stand-ins for the dashboard tabs other screens build: the offer map, and the member's profile, which
- * until then shows the layout switch (where the membership tab will show it) and "Sign out".
+ * The dashboards' My Profile page is the profile screen now, loaded with its first visit; the name
+ * stays for the dashboard code written against the stand-in.
  */
-import '@/provider/browsingHolders';
-
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
-import { debugLog } from '@/core/logger';
-import { messageOf } from '@/core/messageOf';
-import { CentricOfferToggle } from '@/offer_view/layout_switch/CentricOfferToggle';
-import { locator } from '@/services/locator';
-import { resetToRoute } from '@/services/navigation';
-import { Tavix } from '@/services/tavix';
+export const MyProfilePlaceholder = lazyScreen(
+  () => import('@/screens/myaccount/MyAccountScreen'),
+  'MyAccountScreen',
+);
 
 export function MapTabPlaceholder() {
   return (
@@ -21,42 +18,6 @@ export function MapTabPlaceholder() {
       <Text style={styles.title} accessibilityRole="header">
         Map
       </Text>
-    </View>
-  );
-}
-
-export function MyProfilePlaceholder() {
-  const config = useCurrentAppConfig();
-  const [busy, setBusy] = useState(false);
-  const signOut = async () => {
-    setBusy(true);
-    try {
-      await locator.get(Tavix).userLogout();
-    } catch (error) {
-      debugLog('MyProfilePlaceholder.signOut: ', messageOf(error));
-    }
-    resetToRoute('EmailLoginForm');
-  };
-  return (
-    <View style={styles.screen} role="main">
-      <Text style={styles.title} accessibilityRole="header">
-        My Profile
-      </Text>
-      {config.appAttributes.abilitySwitchLayout && (
-        <View style={styles.toggle}>
-          <CentricOfferToggle />
-        </View>
-      )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Sign out"
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
-        onPress={() => void signOut()}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>Sign out</Text>
-      </Pressable>
     </View>
   );
 }
@@ -70,13 +31,4 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   title: { fontSize: 28, fontWeight: '700', color: '#1a1a1a', marginBottom: 24 },
-  toggle: { alignSelf: 'stretch', marginBottom: 24 },
-  button: {
-    backgroundColor: '#1a1a1a',
-    minHeight: 44,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderRadius: 8,
-  },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
 });

@@ -37,6 +37,8 @@ export interface PageCarouselProps {
   /** Told the item index whenever another page settles in the middle. */
   readonly onPageChanged?: (index: number) => void;
   readonly ref?: Ref<PageCarouselHandle>;
+  /** Names the carousel; its centred page is "<testID>-centred-page". */
+  readonly testID?: string;
 }
 
 // How small the neighbours of the centred page are drawn when it is enlarged.
@@ -118,6 +120,7 @@ export function PageCarousel({
   initialPage = 0,
   onPageChanged,
   ref,
+  testID = 'page-carousel',
 }: PageCarouselProps) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
@@ -146,7 +149,7 @@ export function PageCarousel({
     <View
       style={[styles.frame, { height }]}
       onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
-      testID="page-carousel"
+      testID={testID}
       {...motion.responder.panHandlers}
     >
       {itemCount > 0 &&
@@ -166,7 +169,7 @@ export function PageCarousel({
               style={[styles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
               // Only the centred page is read out as the current one; its neighbours stay reachable.
               accessibilityState={{ selected: p === page }}
-              testID={p === page ? 'carousel-centred-page' : undefined}
+              testID={p === page ? `${testID}-centred-page` : undefined}
             >
               {itemBuilder(itemAt(p, itemCount))}
             </Animated.View>

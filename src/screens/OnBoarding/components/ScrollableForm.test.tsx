@@ -4,8 +4,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { TextEditingController } from '@/components/textEditingController';
 
 import { withConfig } from '../../../../test/renderWithDialogs';
-import { FormKey } from './formKey';
-import { OBFormField } from './OBFormField';
+import { FormKey } from '@/components/form/formKey';
+import { OBFormField } from '@/components/form/OBFormField';
 import { OnBoardingGap } from './OnBoardingGap';
 import { onBoardingLayoutFor } from './onBoardingLayout';
 import { ScrollableForm } from './ScrollableForm';

@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EdgeInsets } from '@/components/edgeInsets';
 
-import { FormKey, FormKeyContext } from './formKey';
+import { FormKey, FormKeyContext } from '@/components/form/formKey';
 import { useOnBoardingMetrics } from './onBoardingLayout';
 
 export interface ScrollableFormProps {

@@ -13,7 +13,7 @@ import type { ZorUser } from '@/models/zorUser';
 import { resetToRoute } from '@/services/navigation';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
-import { FormKey } from '../components/formKey';
+import { FormKey } from '@/components/form/formKey';
 import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { ScrollableForm } from '../components/ScrollableForm';

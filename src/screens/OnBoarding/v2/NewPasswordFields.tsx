@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { TextEditingController } from '@/components/textEditingController';
 
-import { OBFormField } from '../components/OBFormField';
+import { OBFormField } from '@/components/form/OBFormField';
 import { obPasswordValidator, retypedPasswordValidator } from '../components/validators';
 
 export interface NewPasswordFieldsProps {

@@ -37,8 +37,8 @@ import { dateOfBirthValidator } from '@/shared/utils';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
 import { DatePickerField } from '../DatePickerField';
-import { FormKey } from '../components/formKey';
-import { OBFormField } from '../components/OBFormField';
+import { FormKey } from '@/components/form/formKey';
+import { OBFormField } from '@/components/form/OBFormField';
 import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';

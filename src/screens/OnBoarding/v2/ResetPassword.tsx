@@ -33,8 +33,8 @@ import { resetToRoute } from '@/services/navigation';
 import { PreferenceStore, PrefKeys } from '@/services/prefs';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
-import { FormKey } from '../components/formKey';
-import { OBFormField } from '../components/OBFormField';
+import { FormKey } from '@/components/form/formKey';
+import { OBFormField } from '@/components/form/OBFormField';
 import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { ScrollableForm } from '../components/ScrollableForm';

@@ -26,9 +26,9 @@ import { useBuildContext } from '@/extensions/eBuildContext';
 import type { ValidateDeepLink } from '@/models/zorDeeplink';
 import { pushRoute, resetToRoute } from '@/services/navigation';
 
-import { FormKey } from '../components/formKey';
+import { FormKey } from '@/components/form/formKey';
 import { noBlanks } from '../components/noBlanks';
-import { OBFormField } from '../components/OBFormField';
+import { OBFormField } from '@/components/form/OBFormField';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
 import { ScrollableForm } from '../components/ScrollableForm';

@@ -46,8 +46,8 @@ import { openKvWebView } from '@/screens/webview/openKvWebView';
 
 import { recoverAccountAddress } from '../EmailLoginForm';
 import { forgotPasswordAddress } from '../components/ForgotPasswordV2';
-import { FormKey } from '../components/formKey';
-import { OBFormField } from '../components/OBFormField';
+import { FormKey } from '@/components/form/formKey';
+import { OBFormField } from '@/components/form/OBFormField';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
 import { ScrollableForm } from '../components/ScrollableForm';

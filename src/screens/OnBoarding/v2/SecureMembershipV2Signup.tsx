@@ -15,7 +15,7 @@ import { useBuildContext } from '@/extensions/eBuildContext';
 import { pushRoute, resetToRoute } from '@/services/navigation';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
-import { FormKey } from '../components/formKey';
+import { FormKey } from '@/components/form/formKey';
 import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';

@@ -9,7 +9,7 @@ import { LoginUserEvent, UserLoginLoading, ValidateEntitlementFromLogin } from '
 import type { AppConfig } from '@/models/appConfig';
 
 import { loginRouteOf } from '../EmailLoginForm';
-import type { FormKey } from '../components/formKey';
+import type { FormKey } from '@/components/form/formKey';
 import { userIdentifierValidator } from '../components/validators';
 import type { OnboardingV2Holders } from './onboardingV2Holders';
 

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TextEditingController } from '@/components/textEditingController';
 
-import { withConfig } from '../../../../test/renderWithDialogs';
+import { withConfig } from '../../../test/renderWithDialogs';
 import { OBFormField, type OBFormFieldProps } from './OBFormField';
-import { obPasswordValidator } from './validators';
+import { obPasswordValidator } from '@/screens/OnBoarding/components/validators';
 
 beforeEach(() => {
   withConfig();

@@ -1,7 +1,7 @@
 /**
- * The onboarding text field: bordered and filled, the label as a hint inside the empty field, the
- * validator's message under it once the member has typed (or when the form is validated), and, for a
- * password, a toggle that shows or hides the text.
+ * The app's form text field (onboarding forms, the account-deletion dialog): bordered and filled, the
+ * label as a hint inside the empty field, the validator's message under it once the member has typed
+ * (or when the form is validated), and, for a password, a toggle that shows or hides the text.
  */
 import { useState } from 'react';
 import {

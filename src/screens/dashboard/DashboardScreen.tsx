@@ -1,0 +1,342 @@
+/**
+ * The shell of the location-centric layout: Home, Map, Favourites and My Profile behind a bottom bar.
+ * Its first show turns the device position into the chosen suburb, asks for the notification
+ * permission and opens the target of the link the app was opened with; it starts again (on Home,
+ * locating the device anew) when the member comes back having granted the refused location permission.
+ */
+import '@/provider/browsingHolders';
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/bloc/core/useBlocState';
+import {
+  FavouriteLocationBloc,
+  FetchUserFavouriteLocationEvent,
+} from '@/bloc/favourites/favouriteLocationBloc';
+import { FilterBloc, FilterInitial, SelectedFilterEvent } from '@/bloc/filter/filterBloc';
+import { CurrentLocationBloc, CurrentLocationUpdateEvent } from '@/bloc/suburb/currentLocationBloc';
+import {
+  ResetSuburbEvent,
+  SuburbBloc,
+  SuburbFailEvent,
+  SuburbInitial,
+  SuburbInitializeEvent,
+  SuburbInitializingState,
+  SuburbPermissionDeniedState,
+  SuburbPermissionOrServicesDeniedEvent,
+} from '@/bloc/suburb/suburbBloc';
+import { appAsset } from '@/components/appAssets';
+import { lazyScreen } from '@/components/lazyScreen';
+import { Text } from '@/components/Text';
+import { TextEditingController } from '@/components/textEditingController';
+import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
+import { debugLog } from '@/core/logger';
+import { messageOf } from '@/core/messageOf';
+import { SearchLocation, SearchLocationFail } from '@/models/appLocation';
+import { Category } from '@/models/category';
+import { MFilter } from '@/models/mFilter';
+import { OfferRedemptionType } from '@/models/offerRedemptionType';
+import { ScreenReference } from '@/models/screenReference';
+import type { ZorDeeplink } from '@/models/zorDeeplink';
+import { locationService } from '@/platform/locationService';
+import { HomeProvider } from '@/provider/homeProvider';
+import { NotificationsProvider } from '@/provider/notificationsProvider';
+import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import { useChangeNotifier } from '@/provider/useChangeNotifier';
+import { FavouriteLocationSink } from '@/screens/filter/FavouriteLocationSink';
+import { FavouritesScreen } from '@/screens/favourites/screen/FavouritesScreen';
+import { ZorHome } from '@/screens/home/ZorHome';
+import { MapTabPlaceholder } from '@/screens/placeholder/TabPlaceholders';
+import { GeoLocation } from '@/services/geoLocation';
+import { locator } from '@/services/locator';
+import { pushRoute, resetToRoute, type RootStackParamList } from '@/services/navigation';
+import { PermissionHandlerService } from '@/services/permissionHandlerService';
+import { setDefaultCurrentLocation } from '@/services/setDefaultCurrentLocation';
+import { authSession } from '@/services/tavix';
+import { ContainerKeepALive } from '@/widgets/ContainerKeepALive';
+
+// The member's profile loads its own code when the tab is first chosen.
+const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountScreen'), 'MyAccountScreen');
+
+/** How long the return to the app waits for the location service to say whether it is on. */
+export const SERVICE_CHECK_MS = 3000;
+const DENIED_MESSAGES = new Set([
+  'Please enable location services to access your current location',
+  'Please allow permission to access your current location',
+]);
+const ULVAR_CLIENT = 'Ulvar Rewards';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DashboardScreen'>;
+
+const TABS = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Map', icon: 'location' },
+  { label: 'Favourites', icon: 'heart' },
+  { label: 'My Profile', icon: 'profile' },
+] as const;
+
+/** What a link opens over the dashboard: a venue, an offer, or the venue listing with its categories. */
+export type VenueLinkTarget =
+  | { readonly route: 'LocationDetailScreen' | 'OfferDetailsScreen'; readonly params: object }
+  | { readonly route: 'ListingScreen'; readonly params: object; readonly filter: MFilter };
+
+/** The first of venue, offer and page that the link names; none when it names nothing. */
+export function venueLinkTarget(link: ZorDeeplink): VenueLinkTarget | undefined {
+  if (link.lID !== '')
+    return {
+      route: 'LocationDetailScreen',
+      params: { location: link.lID, reference: ScreenReference.home.name, flag: false },
+    };
+  if (link.oID !== '') return { route: 'OfferDetailsScreen', params: { offerUuid: link.oID } };
+  if (link.p !== '') {
+    const entry = (code: string) => new Category({ listingCategory: code, order: -1, show: false });
+    const filter = new MFilter({
+      categories: link.categories.map(entry),
+      subcategories: link.subcategories.map(entry),
+    });
+    return { route: 'ListingScreen', params: { searchText: '' }, filter };
+  }
+  return undefined;
+}
+
+/** The service's answer, or false when it gives none in time. */
+async function serviceEnabledWithin(ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([locationService().isLocationServiceEnabled(), timeout]);
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * While the suburb is the permission-refused fallback, a return to the foreground checks whether the
+ * member has since turned location on and allowed it; if so the dashboard starts again. Only a return
+ * to the foreground checks, and one check at a time: every lifecycle change on the way back would
+ * otherwise start a check of its own and a new dashboard each.
+ */
+function usePermissionRecheck(suburbBloc: SuburbBloc): void {
+  const checking = useRef(false);
+  useEffect(() => {
+    let live = true;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active' || checking.current || !live) return;
+      if (!(suburbBloc.state instanceof SuburbPermissionDeniedState)) return;
+      checking.current = true;
+      void (async () => {
+        try {
+          const enabled = await serviceEnabledWithin(SERVICE_CHECK_MS);
+          const permission = await locationService()
+            .checkPermission()
+            .catch(() => 'denied' as const);
+          if (!live || !enabled || permission !== 'granted') return;
+          live = false;
+          suburbBloc.add(new ResetSuburbEvent());
+          resetToRoute('DashboardScreen', { index: 0 });
+        } finally {
+          checking.current = false;
+        }
+      })();
+    });
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, [suburbBloc]);
+}
+
+export function DashboardScreen({ route }: Props) {
+  const theme = useAppTheme();
+  const config = useCurrentAppConfig();
+  const suburbBloc = useSharedHolder(SuburbBloc);
+  const currentLocationBloc = useSharedHolder(CurrentLocationBloc);
+  const filterBloc = useSharedHolder(FilterBloc);
+  const favourites = useSharedHolder(FavouriteLocationBloc);
+  const homeProvider = useSharedHolder(HomeProvider);
+  const notifications = useSharedHolder(NotificationsProvider);
+  const [searchController] = useState(() => new TextEditingController());
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const suburbState = useBlocState(suburbBloc);
+  const profileDot = useChangeNotifier(notifications, (p) => p.showNotificationIconOnProfileTab);
+  const deeplink = (route.params as { deeplink?: ZorDeeplink } | undefined)?.deeplink;
+
+  useEffect(() => {
+    let live = true;
+    // The suburb page asks for the favourite venues around a newly chosen suburb through this.
+    if (!locator.isRegistered(FavouriteLocationSink))
+      locator.registerSingleton(FavouriteLocationSink, {
+        fetchUserFavouriteLocation: () => favourites.add(new FetchUserFavouriteLocationEvent()),
+      });
+    const state = suburbBloc.state;
+    if (state instanceof SuburbInitial || state instanceof SuburbPermissionDeniedState) {
+      GeoLocation.getCurrentLocation({ isFirstTime: true }).then(
+        (found) => {
+          if (!live) return;
+          if (found instanceof SearchLocationFail) {
+            const fallback = setDefaultCurrentLocation();
+            suburbBloc.add(
+              DENIED_MESSAGES.has(found.message)
+                ? new SuburbPermissionOrServicesDeniedEvent(fallback)
+                : new SuburbFailEvent(fallback, found.message),
+            );
+            currentLocationBloc.add(new CurrentLocationUpdateEvent(fallback));
+          } else if (found instanceof SearchLocation) {
+            suburbBloc.add(new SuburbInitializeEvent(found));
+            currentLocationBloc.add(new CurrentLocationUpdateEvent(found));
+          }
+          PermissionHandlerService.getNotificationPermission().catch((error: unknown) =>
+            debugLog('DashboardScreen.getNotificationPermission: ', messageOf(error)),
+          );
+        },
+        () => {
+          if (live) suburbBloc.add(new SuburbFailEvent(setDefaultCurrentLocation(), 'Default location set'));
+        },
+      );
+    }
+    // The link is followed once, after the first frame, whether or not the suburb is known yet.
+    const frame = requestAnimationFrame(() => {
+      const target = deeplink === undefined ? undefined : venueLinkTarget(deeplink);
+      if (target === undefined || !live) return;
+      if (target.route === 'ListingScreen')
+        filterBloc.add(new SelectedFilterEvent({ listingsFilter: target.filter }));
+      pushRoute(target.route, target.params, 'fade');
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+    // Once per dashboard: a new link comes with a new dashboard.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  usePermissionRecheck(suburbBloc);
+
+  const onTabTapped = (value: number) => {
+    Keyboard.dismiss();
+    if (suburbBloc.state instanceof SuburbInitial || suburbBloc.state instanceof SuburbInitializingState)
+      return;
+    if (!(value === 0 && currentIndex === 0)) searchController.clear();
+    if (
+      value === 1 &&
+      config.appAttributes.hasMultiServerOffers &&
+      filterBloc.state instanceof FilterInitial
+    ) {
+      filterBloc.add(
+        new SelectedFilterEvent({
+          mapFilter: new MFilter({ offerRedemptionType: OfferRedemptionType.allOffers }),
+        }),
+      );
+    }
+    homeProvider.updateHomeCancelButton(false);
+    setCurrentIndex(value);
+  };
+
+  const page = (index: number): ReactNode => {
+    if (index === 0) return <ZorHome searchController={searchController} tabCallback={setCurrentIndex} />;
+    // The venue map of the maps screens goes here.
+    if (index === 1) return <MapTabPlaceholder />;
+    if (index === 2) return <FavouritesScreen />;
+    return <MyAccountScreen />;
+  };
+  const iconTint = (selected: boolean) =>
+    config.clientName === ULVAR_CLIENT
+      ? undefined
+      : selected
+        ? theme.bottomNavigation.selectedItemColor
+        : theme.bottomNavigation.unselectedItemColor;
+  const waiting = suburbState instanceof SuburbInitial || suburbState instanceof SuburbInitializingState;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={styles.body}>
+        {waiting ? (
+          <View style={styles.centre}>
+            <ZorProgressIndicator strokeWidth={4} />
+          </View>
+        ) : (
+          TABS.map((entry, index) =>
+            // Home, Map and Favourites stay mounted, hidden, while another tab is shown; My Profile is
+            // built afresh on every visit.
+            index < 3 ? (
+              <ContainerKeepALive key={entry.label} isShown={currentIndex === index} child={page(index)} />
+            ) : currentIndex === index ? (
+              <View key={entry.label} style={styles.body}>
+                {page(index)}
+              </View>
+            ) : null,
+          )
+        )}
+      </View>
+      <View role="navigation" style={{ backgroundColor: theme.bottomAppBarColor }}>
+        <View role="tablist" style={styles.bar} testID="bottom-bar">
+          {TABS.map((entry, index) => {
+            const selected = currentIndex === index;
+            const dot = index === 3 && !selected && authSession.isLoggedIn && profileDot;
+            return (
+              <Pressable
+                key={entry.label}
+                accessibilityRole="tab"
+                accessibilityLabel={entry.label}
+                aria-selected={selected}
+                onPress={() => onTabTapped(index)}
+                style={styles.item}
+              >
+                <View>
+                  <Image
+                    source={appAsset(`assets/images/${entry.icon}${selected ? '_fill' : ''}.png`)}
+                    style={[styles.icon, { tintColor: iconTint(selected) }]}
+                    accessibilityIgnoresInvertColors
+                  />
+                  {dot && <View style={styles.dot} testID="profile-dot" />}
+                </View>
+                <Text
+                  style={[
+                    selected
+                      ? theme.bottomNavigation.selectedLabelStyle
+                      : theme.bottomNavigation.unselectedLabelStyle,
+                    styles.label,
+                    selected && { color: theme.colors.bottomNavBarSelectedTextColor },
+                  ]}
+                >
+                  {entry.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d0d0d0',
+    paddingVertical: 6,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
+  icon: { width: 25, height: 25, marginBottom: 2 },
+  label: { fontSize: 12 },
+  dot: {
+    position: 'absolute',
+    top: -2,
+    right: -6,
+    width: 13,
+    height: 13,
+    borderRadius: 6.5,
+    backgroundColor: '#e53935',
+  },
+});

@@ -1,0 +1,121 @@
+/**
+ * The grid of the member's favourite venues of one lane, with its own name search and its own filter
+ * selection (the favourites-listing slot, edited in the filter screen).
+ */
+import '@/provider/browsingHolders';
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/bloc/core/useBlocState';
+import { FavouriteLocationBloc, RemoveFavouriteLocation } from '@/bloc/favourites/favouriteLocationBloc';
+import { FilterBloc, SelectedFilterEvent } from '@/bloc/filter/filterBloc';
+import { SearchCubit } from '@/bloc/filter/searchCubit';
+import { ZorIconButton } from '@/buttons/ZorIconButton';
+import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
+import { LocationItem } from '@/components/location_tile/LocationItem';
+import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { useBuildContext } from '@/extensions/eBuildContext';
+import { MFilter } from '@/models/mFilter';
+import { ScreenReference } from '@/models/screenReference';
+import { FavouritesSearchBar } from '@/offer_view/screen/offer_favourite_screen/FavouritesSearchBar';
+import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import type { RootStackParamList } from '@/services/navigation';
+
+import { favouriteFilterCount, filteredItems } from './favouriteVenueFilters';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'FavouriteListing'>;
+
+export interface FavouriteListingParams {
+  readonly filter?: MFilter;
+  readonly searchText?: string;
+}
+
+export function FavouriteListing({ route }: Props) {
+  const params = (route.params ?? {}) as FavouriteListingParams;
+  const theme = useAppTheme();
+  const config = useCurrentAppConfig();
+  const context = useBuildContext();
+  const favourites = useSharedHolder(FavouriteLocationBloc);
+  const filterBloc = useSharedHolder(FilterBloc);
+  const [cubit] = useState(() => new SearchCubit());
+  const [opening] = useState(() => params);
+
+  // Once, when the screen opens: doing it on every drawing would undo what the member has typed since
+  // and the filter just applied in the filter screen.
+  useEffect(() => {
+    cubit.onChanged(opening.searchText ?? '');
+    filterBloc.add(new SelectedFilterEvent({ favouriteListingFilter: opening.filter ?? new MFilter() }));
+  }, [cubit, filterBloc, opening]);
+  useEffect(() => () => void cubit.close(), [cubit]);
+
+  const venues = useBlocState(favourites).locations;
+  const filterState = useBlocState(filterBloc);
+  const text = useBlocState(cubit);
+  const shown = filteredItems(venues, filterState.favouriteListingFilter, text);
+  const columns = Math.max(1, Math.floor(context.width / 320));
+  const rows: (typeof shown)[] = [];
+  for (let i = 0; i < shown.length; i += columns) rows.push(shown.slice(i, i + columns));
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <FavouritesSearchBar
+        cubit={cubit}
+        showBack
+        actions={[
+          <ZorIconButton
+            key="filter"
+            assetIcon="assets/images/filter.png"
+            count={favouriteFilterCount(filterState, config.appAttributes.hasMultiServerOffers)}
+            onTap={() =>
+              void context.push('FilterScreen', { screenReference: ScreenReference.favouriteListing.name })
+            }
+          />,
+        ]}
+      />
+      <View style={styles.screen} role="main">
+        {shown.length === 0 ? (
+          <View style={styles.centre}>
+            <EmptyState
+              title="Oops, no matches"
+              image="assets/images/fav.png"
+              description={NO_DATA_DESCRIPTION}
+            />
+          </View>
+        ) : (
+          <FlatList
+            key={`grid-${columns}`}
+            data={rows}
+            keyExtractor={(row) => row.map((venue) => venue.uuid).join(',')}
+            alwaysBounceVertical
+            testID="favourite-grid"
+            renderItem={({ item }) => (
+              <View style={styles.row}>
+                {item.map((venue) => (
+                  <View key={venue.uuid} style={styles.cell}>
+                    <LocationItem
+                      ribbonAtBottom
+                      location={venue}
+                      onFavTap={() => favourites.add(new RemoveFavouriteLocation(venue))}
+                    />
+                  </View>
+                ))}
+                {Array.from({ length: columns - item.length }, (_, i) => (
+                  <View key={`gap-${i}`} style={styles.cell} />
+                ))}
+              </View>
+            )}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', paddingHorizontal: 6 },
+  cell: { flex: 1, padding: 6 },
+});

@@ -183,7 +183,7 @@ const _Indicator = function Indicator({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       hitSlop={{ top: 17, bottom: 17, left: 4, right: 4 }}
       style={[
         styles.dot,

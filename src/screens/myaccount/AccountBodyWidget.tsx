@@ -63,7 +63,7 @@ export function AccountBodyWidget({ user, tabController, selected }: AccountBody
               key={name}
               accessibilityRole="tab"
               accessibilityLabel={name}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => tabController.animateTo(index)}
               style={[
                 styles.tab,

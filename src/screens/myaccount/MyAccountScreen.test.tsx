@@ -91,12 +91,12 @@ describe('MyAccountScreen', () => {
   test('left on "History", a new visit opens on "Stats"', async () => {
     const view = open(new UserModelFetched(member));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'History' })));
-    expect(screen.getByRole('tab', { name: 'History' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'History' })).toBeSelected();
     view.unmount();
     // The registry lets its holders go once it is gone.
     await act(async () => undefined);
     open(new UserModelFetched(member));
-    expect(screen.getByRole('tab', { name: 'Stats' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Stats' })).toBeSelected();
   });
 
   test.each([

@@ -1,4 +1,16 @@
 import { registerRootComponent } from 'expo';
-import { AppRoot } from '@/brennik_app/AppRoot';
+import { createElement } from 'react';
 
-registerRootComponent(AppRoot);
+import { AppRoot } from '@/brennik_app/AppRoot';
+import { startApp } from '@/brennik_app/main';
+
+// Start-up begins as the code arrives, not after the root's first frame: its requests overlap the
+// first render. The root handles a failure; the branch here only keeps it from counting as unhandled
+// before the root has subscribed.
+const startup = startApp();
+startup.catch(() => undefined);
+const start = () => startup;
+
+registerRootComponent(function App() {
+  return createElement(AppRoot, { start });
+});

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppBuilder } from '@/components/AppBuilder';
 import { DialogHost } from '@/components/dialogs/dialogHost';
@@ -56,6 +56,17 @@ function navigationTheme(theme: AppThemeData): Theme {
   };
 }
 
+/**
+ * The screen's insets for the first frame. A device knows them before it; a browser page measures them
+ * after it and would draw nothing until then, so there the first frame assumes none (almost always
+ * right) and the measurement follows at once.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** Every route in a box that fills the screen, an empty one when the route draws nothing. */
 function RouteLayout({ children }: { readonly children: ReactNode }) {
   return <View style={styles.route}>{children ?? null}</View>;
@@ -107,7 +118,7 @@ export function KavoApp(props: KavoAppProps) {
 
 function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: AppThemeData }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <AppBuilder>
         <NavigationContainer ref={navigatorKey} theme={navigationTheme(theme)}>
           <Stack.Navigator

@@ -30,7 +30,9 @@ import {
 import { withConfig } from '../../test/renderWithDialogs';
 import { collectLogLines, settle } from '../../test/scriptedCalls';
 
-import { OfferDashboard, SERVICE_CHECK_MS } from './OfferDashboard';
+import { SERVICE_CHECK_MS } from '@/screens/dashboard/dashboardStart';
+
+import { OfferDashboard } from './OfferDashboard';
 
 // The tabs' own screens are tested on their own; here they only show which tab is on.
 jest.mock('@/offer_view/screen/home_screen/ZorOfferViewHomeScreen', () => ({

@@ -6,56 +6,36 @@
  */
 import '@/provider/browsingHolders';
 
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { FavouriteOffersBloc, FetchFavouriteOffers } from '@/bloc/favourites/favouriteOffersBloc';
 import { FilterBloc, SelectedFilterEvent } from '@/bloc/filter/filterBloc';
 import { OffersTabHandler } from '@/bloc/maps/offersTabHandler';
-import { CurrentLocationBloc, CurrentLocationUpdateEvent } from '@/bloc/suburb/currentLocationBloc';
-import {
-  ResetSuburbEvent,
-  SuburbBloc,
-  SuburbFailEvent,
-  SuburbInitial,
-  SuburbInitializeEvent,
-  SuburbInitializingState,
-  SuburbPermissionDeniedState,
-  SuburbPermissionOrServicesDeniedEvent,
-} from '@/bloc/suburb/suburbBloc';
+import { CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
+import { SuburbBloc, SuburbInitial, SuburbInitializingState } from '@/bloc/suburb/suburbBloc';
 import { appAsset } from '@/components/appAssets';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
-import { debugLog } from '@/core/logger';
-import { messageOf } from '@/core/messageOf';
-import { SearchLocation, SearchLocationFail } from '@/models/appLocation';
 import { Category } from '@/models/category';
 import { MFilter } from '@/models/mFilter';
 import type { ZorDeeplink } from '@/models/zorDeeplink';
 import { FavouriteOffersScreen } from '@/offer_view/screen/offer_favourite_screen/FavouriteOffersScreen';
 import { ZorOfferViewHomeScreen } from '@/offer_view/screen/home_screen/ZorOfferViewHomeScreen';
-import { locationService } from '@/platform/locationService';
 import { HomeProvider } from '@/provider/homeProvider';
 import { NotificationsProvider } from '@/provider/notificationsProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { useChangeNotifier } from '@/provider/useChangeNotifier';
 import { lazyScreen } from '@/components/lazyScreen';
-import { GeoLocation } from '@/services/geoLocation';
-import { pushRoute, resetToRoute } from '@/services/navigation';
-import { PermissionHandlerService } from '@/services/permissionHandlerService';
-import { setDefaultCurrentLocation } from '@/services/setDefaultCurrentLocation';
+import { pushRoute } from '@/services/navigation';
 import { authSession } from '@/services/tavix';
+import { locateOnFirstShow, usePermissionRecheck } from '@/screens/dashboard/dashboardStart';
 import { ContainerKeepALive } from '@/widgets/ContainerKeepALive';
 
 /** How long the return to the app waits for the location service to say whether it is on. */
-export const SERVICE_CHECK_MS = 3000;
-const DENIED_MESSAGES = new Set([
-  'Please enable location services to access your current location',
-  'Please allow permission to access your current location',
-]);
 const ULVAR_CLIENT = 'Ulvar Rewards';
 
 // The profile is made anew on each visit; its code comes with its first visit.
@@ -104,21 +84,6 @@ export function linkTarget(link: ZorDeeplink): LinkTarget | undefined {
   return undefined;
 }
 
-/** The service's answer, or false when it gives none in time. */
-async function serviceEnabledWithin(ms: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), ms);
-  });
-  try {
-    return await Promise.race([locationService().isLocationServiceEnabled(), timeout]);
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 export function OfferDashboard({ route }: OfferDashboardProps) {
   const theme = useAppTheme();
   const config = useCurrentAppConfig();
@@ -139,32 +104,7 @@ export function OfferDashboard({ route }: OfferDashboardProps) {
 
   useEffect(() => {
     let live = true;
-    const state = suburbBloc.state;
-    if (state instanceof SuburbInitial || state instanceof SuburbPermissionDeniedState) {
-      GeoLocation.getCurrentLocation({ isFirstTime: true }).then(
-        (found) => {
-          if (!live) return;
-          if (found instanceof SearchLocationFail) {
-            const fallback = setDefaultCurrentLocation();
-            suburbBloc.add(
-              DENIED_MESSAGES.has(found.message)
-                ? new SuburbPermissionOrServicesDeniedEvent(fallback)
-                : new SuburbFailEvent(fallback, found.message),
-            );
-            currentLocationBloc.add(new CurrentLocationUpdateEvent(fallback));
-          } else if (found instanceof SearchLocation) {
-            suburbBloc.add(new SuburbInitializeEvent(found));
-            currentLocationBloc.add(new CurrentLocationUpdateEvent(found));
-          }
-          PermissionHandlerService.getNotificationPermission().catch((error: unknown) =>
-            debugLog('OfferDashboard.getNotificationPermission: ', messageOf(error)),
-          );
-        },
-        () => {
-          if (live) suburbBloc.add(new SuburbFailEvent(setDefaultCurrentLocation(), 'Default location set'));
-        },
-      );
-    }
+    const stopLocating = locateOnFirstShow(suburbBloc, currentLocationBloc, 'OfferDashboard');
     // The link is opened once, after the first frame.
     const frame = requestAnimationFrame(() => {
       const target = deeplink === undefined ? undefined : linkTarget(deeplink);
@@ -176,13 +116,14 @@ export function OfferDashboard({ route }: OfferDashboardProps) {
     favouriteBloc.add(new FetchFavouriteOffers());
     return () => {
       live = false;
+      stopLocating();
       cancelAnimationFrame(frame);
     };
     // Once per dashboard: a new link comes with a new dashboard.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  usePermissionRecheck(suburbBloc);
+  usePermissionRecheck(suburbBloc, 'OfferDashboard');
 
   const onTabTapped = (index: number) => {
     Keyboard.dismiss();
@@ -271,42 +212,6 @@ export function OfferDashboard({ route }: OfferDashboardProps) {
       </View>
     </View>
   );
-}
-
-/**
- * While the suburb is the permission-refused fallback, a return to the foreground checks whether the
- * member has since turned location on and allowed it; if so the dashboard starts again. One check at
- * a time, and only on a return to the foreground: other lifecycle changes on the way would start more
- * checks and more new dashboards. A dashboard that is gone stops listening.
- */
-function usePermissionRecheck(suburbBloc: SuburbBloc): void {
-  const checking = useRef(false);
-  useEffect(() => {
-    let live = true;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active' || checking.current) return;
-      if (!(suburbBloc.state instanceof SuburbPermissionDeniedState)) return;
-      checking.current = true;
-      void (async () => {
-        try {
-          const enabled = await serviceEnabledWithin(SERVICE_CHECK_MS);
-          const permission = await locationService()
-            .checkPermission()
-            .catch(() => 'denied' as const);
-          if (!live || !enabled || permission !== 'granted') return;
-          live = false;
-          suburbBloc.add(new ResetSuburbEvent());
-          resetToRoute('OfferDashboard', { index: 0 });
-        } finally {
-          checking.current = false;
-        }
-      })();
-    });
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, [suburbBloc]);
 }
 
 const styles = StyleSheet.create({

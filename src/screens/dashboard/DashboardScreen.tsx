@@ -7,8 +7,8 @@
 import '@/provider/browsingHolders';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
 import {
@@ -16,32 +16,19 @@ import {
   FetchUserFavouriteLocationEvent,
 } from '@/bloc/favourites/favouriteLocationBloc';
 import { FilterBloc, FilterInitial, SelectedFilterEvent } from '@/bloc/filter/filterBloc';
-import { CurrentLocationBloc, CurrentLocationUpdateEvent } from '@/bloc/suburb/currentLocationBloc';
-import {
-  ResetSuburbEvent,
-  SuburbBloc,
-  SuburbFailEvent,
-  SuburbInitial,
-  SuburbInitializeEvent,
-  SuburbInitializingState,
-  SuburbPermissionDeniedState,
-  SuburbPermissionOrServicesDeniedEvent,
-} from '@/bloc/suburb/suburbBloc';
+import { CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
+import { SuburbBloc, SuburbInitial, SuburbInitializingState } from '@/bloc/suburb/suburbBloc';
 import { appAsset } from '@/components/appAssets';
 import { lazyScreen } from '@/components/lazyScreen';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
-import { debugLog } from '@/core/logger';
-import { messageOf } from '@/core/messageOf';
-import { SearchLocation, SearchLocationFail } from '@/models/appLocation';
 import { Category } from '@/models/category';
 import { MFilter } from '@/models/mFilter';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { ScreenReference } from '@/models/screenReference';
 import type { ZorDeeplink } from '@/models/zorDeeplink';
-import { locationService } from '@/platform/locationService';
 import { HomeProvider } from '@/provider/homeProvider';
 import { NotificationsProvider } from '@/provider/notificationsProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
@@ -49,11 +36,10 @@ import { useChangeNotifier } from '@/provider/useChangeNotifier';
 import { FavouriteLocationSink } from '@/screens/filter/FavouriteLocationSink';
 import { FavouritesScreen } from '@/screens/favourites/screen/FavouritesScreen';
 import { ZorHome } from '@/screens/home/ZorHome';
-import { GeoLocation } from '@/services/geoLocation';
+
+import { locateOnFirstShow, usePermissionRecheck } from './dashboardStart';
 import { locator } from '@/services/locator';
-import { pushRoute, resetToRoute, type RootStackParamList } from '@/services/navigation';
-import { PermissionHandlerService } from '@/services/permissionHandlerService';
-import { setDefaultCurrentLocation } from '@/services/setDefaultCurrentLocation';
+import { pushRoute, type RootStackParamList } from '@/services/navigation';
 import { authSession } from '@/services/tavix';
 import { ContainerKeepALive } from '@/widgets/ContainerKeepALive';
 
@@ -62,12 +48,6 @@ const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountSc
 // The map and its libraries load when the Map tab is first opened.
 const ZorMapScreen = lazyScreen(() => import('@/screens/zor_map_screen/ZorMapScreen'), 'ZorMapScreen');
 
-/** How long the return to the app waits for the location service to say whether it is on. */
-export const SERVICE_CHECK_MS = 3000;
-const DENIED_MESSAGES = new Set([
-  'Please enable location services to access your current location',
-  'Please allow permission to access your current location',
-]);
 const ULVAR_CLIENT = 'Ulvar Rewards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardScreen'>;
@@ -103,57 +83,6 @@ export function venueLinkTarget(link: ZorDeeplink): VenueLinkTarget | undefined 
   return undefined;
 }
 
-/** The service's answer, or false when it gives none in time. */
-async function serviceEnabledWithin(ms: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), ms);
-  });
-  try {
-    return await Promise.race([locationService().isLocationServiceEnabled(), timeout]);
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/**
- * While the suburb is the permission-refused fallback, a return to the foreground checks whether the
- * member has since turned location on and allowed it; if so the dashboard starts again. Only a return
- * to the foreground checks, and one check at a time: every lifecycle change on the way back would
- * otherwise start a check of its own and a new dashboard each.
- */
-function usePermissionRecheck(suburbBloc: SuburbBloc): void {
-  const checking = useRef(false);
-  useEffect(() => {
-    let live = true;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active' || checking.current || !live) return;
-      if (!(suburbBloc.state instanceof SuburbPermissionDeniedState)) return;
-      checking.current = true;
-      void (async () => {
-        try {
-          const enabled = await serviceEnabledWithin(SERVICE_CHECK_MS);
-          const permission = await locationService()
-            .checkPermission()
-            .catch(() => 'denied' as const);
-          if (!live || !enabled || permission !== 'granted') return;
-          live = false;
-          suburbBloc.add(new ResetSuburbEvent());
-          resetToRoute('DashboardScreen', { index: 0 });
-        } finally {
-          checking.current = false;
-        }
-      })();
-    });
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, [suburbBloc]);
-}
-
 export function DashboardScreen({ route }: Props) {
   const theme = useAppTheme();
   const config = useCurrentAppConfig();
@@ -176,32 +105,7 @@ export function DashboardScreen({ route }: Props) {
       locator.registerSingleton(FavouriteLocationSink, {
         fetchUserFavouriteLocation: () => favourites.add(new FetchUserFavouriteLocationEvent()),
       });
-    const state = suburbBloc.state;
-    if (state instanceof SuburbInitial || state instanceof SuburbPermissionDeniedState) {
-      GeoLocation.getCurrentLocation({ isFirstTime: true }).then(
-        (found) => {
-          if (!live) return;
-          if (found instanceof SearchLocationFail) {
-            const fallback = setDefaultCurrentLocation();
-            suburbBloc.add(
-              DENIED_MESSAGES.has(found.message)
-                ? new SuburbPermissionOrServicesDeniedEvent(fallback)
-                : new SuburbFailEvent(fallback, found.message),
-            );
-            currentLocationBloc.add(new CurrentLocationUpdateEvent(fallback));
-          } else if (found instanceof SearchLocation) {
-            suburbBloc.add(new SuburbInitializeEvent(found));
-            currentLocationBloc.add(new CurrentLocationUpdateEvent(found));
-          }
-          PermissionHandlerService.getNotificationPermission().catch((error: unknown) =>
-            debugLog('DashboardScreen.getNotificationPermission: ', messageOf(error)),
-          );
-        },
-        () => {
-          if (live) suburbBloc.add(new SuburbFailEvent(setDefaultCurrentLocation(), 'Default location set'));
-        },
-      );
-    }
+    const stopLocating = locateOnFirstShow(suburbBloc, currentLocationBloc, 'DashboardScreen');
     // The link is followed once, after the first frame, whether or not the suburb is known yet.
     const frame = requestAnimationFrame(() => {
       const target = deeplink === undefined ? undefined : venueLinkTarget(deeplink);
@@ -212,13 +116,14 @@ export function DashboardScreen({ route }: Props) {
     });
     return () => {
       live = false;
+      stopLocating();
       cancelAnimationFrame(frame);
     };
     // Once per dashboard: a new link comes with a new dashboard.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  usePermissionRecheck(suburbBloc);
+  usePermissionRecheck(suburbBloc, 'DashboardScreen');
 
   const onTabTapped = (value: number) => {
     Keyboard.dismiss();

@@ -68,11 +68,12 @@ import { RecentSearchesProvider } from '@/provider/recentSearchesProvider';
 import { RecentSuburbsProvider } from '@/provider/recentSuburbsProvider';
 import { ChooseSuburbButton } from '@/screens/filter/ChooseSuburbButton';
 import { showTutorials } from '@/screens/OnBoarding/TutorialItem';
-import { ContentCardPlaceholder } from '@/screens/placeholder/ContentCardPlaceholder';
 import { LocalDB } from '@/services/localDb';
 import { pushRoute } from '@/services/navigation';
 import { Prefs, PrefKeys } from '@/services/prefs';
-import { Tavix } from '@/services/tavix';
+import { authSession, Tavix } from '@/services/tavix';
+import { ContentCard } from '@/widgets/content_cards/ContentCard';
+import { SubscriptionsNotificationList } from '@/widgets/notifications/SubscriptionsNotificationList';
 import { FocusNode } from '@/widgets/typeahead/FocusNode';
 import { OfferTypeFilterDropDown } from '@/widgets/OfferTypeFilterDropDown';
 import {
@@ -238,7 +239,7 @@ export function ZorHome({ searchController, tabCallback }: ZorHomeProps) {
       notifications.updateNotificationIconOnProfileTab(true);
     } else if (action === 'dialog') {
       void Prefs.setStringPrefs(PrefKeys.notificationsLastOpened, String(newest.created));
-      contentCardDialog(<ContentCardPlaceholder card={newest} />, context);
+      contentCardDialog(<ContentCard card={newest} />, context);
     }
   };
 
@@ -353,11 +354,25 @@ export function ZorHome({ searchController, tabCallback }: ZorHomeProps) {
           <LanesArea />
         </View>
       </ScrollView>
+      {config.isZorvane && authSession.isLoggedIn && (
+        // The renewal notices lie over the bottom of the home.
+        <View
+          style={[
+            styles.renewals,
+            { height: (context.isTablet || context.isLandscape ? 0.19 : 0.15) * context.height },
+          ]}
+          pointerEvents="box-none"
+          testID="renewals-slot"
+        >
+          <SubscriptionsNotificationList />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  renewals: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   screen: { flex: 1 },
   laneEnd: { height: 12 },
   failure: { marginTop: 60, alignItems: 'center' },

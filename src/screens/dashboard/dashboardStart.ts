@@ -1,0 +1,130 @@
+/**
+ * What both dashboards do about the device position: on their first show they turn it into the chosen
+ * suburb and the current location (the configured default when it cannot be had) and then ask for the
+ * notification permission; and while the suburb is the permission-refused fallback, a return to the
+ * app checks whether location has since been allowed, and if so starts the dashboard again.
+ */
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import { CurrentLocationUpdateEvent, type CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
+import {
+  ResetSuburbEvent,
+  SuburbFailEvent,
+  SuburbInitial,
+  SuburbInitializeEvent,
+  SuburbPermissionDeniedState,
+  SuburbPermissionOrServicesDeniedEvent,
+  type SuburbBloc,
+} from '@/bloc/suburb/suburbBloc';
+import { debugLog } from '@/core/logger';
+import { messageOf } from '@/core/messageOf';
+import { SearchLocation, SearchLocationFail } from '@/models/appLocation';
+import { locationService } from '@/platform/locationService';
+import { GeoLocation } from '@/services/geoLocation';
+import { resetToRoute } from '@/services/navigation';
+import { PermissionHandlerService } from '@/services/permissionHandlerService';
+import { setDefaultCurrentLocation } from '@/services/setDefaultCurrentLocation';
+
+/** How long the return to the app waits for the location service to say whether it is on. */
+export const SERVICE_CHECK_MS = 3000;
+
+const DENIED_MESSAGES = new Set([
+  'Please enable location services to access your current location',
+  'Please allow permission to access your current location',
+]);
+
+/**
+ * Locates the device when the suburb is not known yet (initial, or the refused fallback); otherwise
+ * asks nothing. Returns the cancel of a dashboard that is gone before the answer comes.
+ */
+export function locateOnFirstShow(
+  suburbBloc: SuburbBloc,
+  currentLocationBloc: CurrentLocationBloc,
+  logName: string,
+): () => void {
+  let live = true;
+  const state = suburbBloc.state;
+  if (!(state instanceof SuburbInitial || state instanceof SuburbPermissionDeniedState))
+    return () => undefined;
+  GeoLocation.getCurrentLocation({ isFirstTime: true }).then(
+    (found) => {
+      if (!live) return;
+      if (found instanceof SearchLocationFail) {
+        const fallback = setDefaultCurrentLocation();
+        suburbBloc.add(
+          DENIED_MESSAGES.has(found.message)
+            ? new SuburbPermissionOrServicesDeniedEvent(fallback)
+            : new SuburbFailEvent(fallback, found.message),
+        );
+        currentLocationBloc.add(new CurrentLocationUpdateEvent(fallback));
+      } else if (found instanceof SearchLocation) {
+        suburbBloc.add(new SuburbInitializeEvent(found));
+        currentLocationBloc.add(new CurrentLocationUpdateEvent(found));
+      }
+      PermissionHandlerService.getNotificationPermission().catch((error: unknown) =>
+        debugLog(`${logName}.getNotificationPermission: `, messageOf(error)),
+      );
+    },
+    () => {
+      if (live) suburbBloc.add(new SuburbFailEvent(setDefaultCurrentLocation(), 'Default location set'));
+    },
+  );
+  return () => {
+    live = false;
+  };
+}
+
+/** The service's answer, or false when it gives none in time. */
+async function serviceEnabledWithin(ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([locationService().isLocationServiceEnabled(), timeout]);
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * While the suburb is the permission-refused fallback, a return to the foreground checks whether the
+ * member has since turned location on and allowed it; if so `dashboard` starts again. One check at a
+ * time, and only on a return to the foreground: every lifecycle change on the way back would otherwise
+ * start a check and a new dashboard of its own. A dashboard that is gone stops listening.
+ */
+export function usePermissionRecheck(
+  suburbBloc: SuburbBloc,
+  dashboard: 'OfferDashboard' | 'DashboardScreen',
+): void {
+  const checking = useRef(false);
+  useEffect(() => {
+    let live = true;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active' || checking.current || !live) return;
+      if (!(suburbBloc.state instanceof SuburbPermissionDeniedState)) return;
+      checking.current = true;
+      void (async () => {
+        try {
+          const enabled = await serviceEnabledWithin(SERVICE_CHECK_MS);
+          const permission = await locationService()
+            .checkPermission()
+            .catch(() => 'denied' as const);
+          if (!live || !enabled || permission !== 'granted') return;
+          live = false;
+          suburbBloc.add(new ResetSuburbEvent());
+          resetToRoute(dashboard, { index: 0 });
+        } finally {
+          checking.current = false;
+        }
+      })();
+    });
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, [suburbBloc, dashboard]);
+}

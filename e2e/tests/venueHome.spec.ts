@@ -37,4 +37,20 @@ test.describe('the location-centric home', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('venue-lane-dining')).toBeVisible();
   });
+  test('the search suggestions lie over the carousel: a venue picked from them opens its page', async ({
+    page,
+    checkScreen,
+  }) => {
+    await switchToVenueLayout(page);
+    await page.getByPlaceholder('Search').click();
+    await page.keyboard.type('Ironbark Bistro');
+    // A click is refused while another element would take it, so a box drawn under the carousel fails here.
+    const row = page
+      .getByTestId('suggestions-box')
+      .getByRole('button', { name: 'Ironbark Bistro', exact: true });
+    await expect(row).toBeVisible();
+    await checkScreen('venue-home-suggestions');
+    await row.click();
+    await expect(page.getByRole('heading', { name: 'Ironbark Bistro' })).toBeVisible();
+  });
 });

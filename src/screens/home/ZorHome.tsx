@@ -326,22 +326,24 @@ export function ZorHome({ searchController, tabCallback }: ZorHomeProps) {
         if (focusNode.hasFocus) focusNode.unfocus();
       }}
     >
-      <ZorAppBar.search
-        searchField={<HomeSearchLookupField controller={searchController} focusNode={focusNode} />}
-        actions={[
-          <ChooseSuburbButton
-            key="suburb"
-            name={suburb.location.name ?? ''}
-            icon="location"
-            constraints={{ maxWidth: 130 }}
-            collapse={searchFocused}
-            onTap={() => void pushRoute('SuburbSelection')}
-          />,
-          ...(config.appAttributes.hasMultiServerOffers
-            ? [<OfferTypeFilterDropDown key="offer-type" />]
-            : []),
-        ]}
-      />
+      <View style={styles.bar}>
+        <ZorAppBar.search
+          searchField={<HomeSearchLookupField controller={searchController} focusNode={focusNode} />}
+          actions={[
+            <ChooseSuburbButton
+              key="suburb"
+              name={suburb.location.name ?? ''}
+              icon="location"
+              constraints={{ maxWidth: 130 }}
+              collapse={searchFocused}
+              onTap={() => void pushRoute('SuburbSelection')}
+            />,
+            ...(config.appAttributes.hasMultiServerOffers
+              ? [<OfferTypeFilterDropDown key="offer-type" />]
+              : []),
+          ]}
+        />
+      </View>
       <ScrollView
         style={styles.screen}
         role="main"
@@ -372,6 +374,8 @@ export function ZorHome({ searchController, tabCallback }: ZorHomeProps) {
 }
 
 const styles = StyleSheet.create({
+  // Above the body, so that the suggestions box below the field covers the carousel and the lanes.
+  bar: { zIndex: 2 },
   renewals: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   screen: { flex: 1 },
   laneEnd: { height: 12 },

@@ -3,8 +3,6 @@
  * the device maps, with fractional zooms, so the clustering levels and the search radius behave the
  * same. Tiles come from the edition's `mapTileUrl`.
  */
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,6 +15,17 @@ import { markerIconUrl, pngSize } from './markerIconUrl';
 import type { AppMapViewProps, CameraPosition, MapMarkerIcon, MapViewController } from './mapViewTypes';
 
 let nextMapId = 1;
+
+// Leaflet's stylesheet travels in this chunk as text (see metro.config.js) and is put into the page
+// when the chunk loads: the first screen of the app never waits for it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const stylesheet = require('leaflet-stylesheet') as string;
+if (!document.getElementById('leaflet-stylesheet')) {
+  const style = document.createElement('style');
+  style.id = 'leaflet-stylesheet';
+  style.textContent = stylesheet;
+  document.head.appendChild(style);
+}
 
 function cameraOf(map: L.Map): CameraPosition {
   const centre = map.getCenter();

@@ -202,12 +202,24 @@ describe('the details screen', () => {
   const renderScreen = (rows = holders()) =>
     renderWithDialogs(<ProviderAndBloc rows={rows} child={<OfferDetailsScreen {...detailsProps} />} />);
 
-  test('no connection: the app bar with back and a failure panel whose Retry asks again', async () => {
+  test.each([
+    ['no connection', () => Promise.reject(new ConnectionError('Network request failed'))],
+    ['a refusal', () => Promise.resolve({ status: 500, jsonObject: () => ({}), bodyText: '{}' })],
+    [
+      'an unreadable reply',
+      () =>
+        Promise.resolve({
+          status: 200,
+          jsonObject: () => JSON.parse('<html>') as Record<string, unknown>,
+          bodyText: '<html>',
+        }),
+    ],
+  ])('%s: the app bar with back and a Retry that asks again', async (_, firstReply) => {
     const fake = fakeTavix();
     let calls = 0;
     fake.details = async () => {
       calls += 1;
-      if (calls === 1) throw new ConnectionError('Network request failed');
+      if (calls === 1) return firstReply();
       return { status: 200, jsonObject: () => offerJson(), bodyText: '' };
     };
     renderScreen();

@@ -18,6 +18,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
+import { ZorButton } from '@/buttons/ZorButton';
 import {
   AddFavId,
   AddToFavouriteOffers,
@@ -218,10 +219,15 @@ export function OfferDetailsScreen({ route }: Props) {
         <>
           <ZorAppBar showBack />
           <View style={styles.centred} role="main">
+            {/* A refusal or an unreadable reply may pass: the member can ask again without leaving. */}
             {state instanceof OfferDetailsFailure && (
-              <Text style={[theme.textTheme.titleLarge, { color: theme.secondaryHeaderColor }]}>
-                {state.message}
-              </Text>
+              <>
+                <Text style={[theme.textTheme.titleLarge, { color: theme.secondaryHeaderColor }]}>
+                  {state.message}
+                </Text>
+                <View style={styles.gap24} />
+                <ZorButton label="Retry" fontSize={16} onPressed={fetchDetails} />
+              </>
             )}
             {/* No connection or a time-out: a way back and a way to try again, not an empty page. */}
             {state instanceof OfferDetailsNoInternet && (

@@ -236,17 +236,21 @@ describe('OfferViewListingScreen panels', () => {
     expect(query(1)).toMatchObject({ searchText: '' });
   });
 
-  test('a failed first page: the failure panel, whose Retry loads again', async () => {
-    setUp();
-    await open();
-    await answerOffers(backend, 0, new Error('offline'));
-    expect(screen.getByText('Oops, we hit a snag!')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-      await settle();
-    });
-    expect(query(1)).toMatchObject({ start: 0 });
-  });
+  test.each(['', 'bist'])(
+    'a failed first page (search "%s"): the failure panel alone, whose Retry loads again',
+    async (search) => {
+      setUp();
+      await open(search);
+      await answerOffers(backend, 0, new Error('offline'));
+      expect(screen.getByText('Oops, we hit a snag!')).toBeTruthy();
+      expect(screen.queryByText('Oops, no matches')).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        await settle();
+      });
+      expect(query(1)).toMatchObject({ start: 0 });
+    },
+  );
 
   test('nothing found without filters or search: an empty list, no panel', async () => {
     setUp();

@@ -253,7 +253,8 @@ export function OfferViewListingScreen({ route }: OfferViewListingScreenProps) {
   } else {
     const panels = settledEmpty ? (
       <View style={styles.fill}>
-        {searchText !== '' && (
+        {/* A search that failed found nothing only because it was not answered: the failure panel says so. */}
+        {searchText !== '' && failure === '' && (
           <View style={styles.fill}>
             <EmptyState
               title={NO_MATCHES_TITLE}

@@ -86,6 +86,7 @@ test.describe('the offer details screen', () => {
   test('a slow details call leaves the way back open', async ({ page, double, checkScreen }) => {
     double.setFault('GET /app/offers/:uuid', { delayMs: 20000 });
     await openVenueOffer(page);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeVisible();
     await checkScreen('offer-details-loading');
     await page.getByRole('button', { name: 'Back' }).click();

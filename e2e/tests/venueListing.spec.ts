@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, openLoginForm, signIn, switchToVenueLayout, test } from '../fixtures';
 
 const VENUES = 'GET /pw/locations';
 
@@ -69,4 +69,26 @@ test.describe('the venue listing', () => {
     await expect(page.getByTestId('expanded-location-tile').first()).toBeVisible();
     await expect(page.getByText('Oops, we hit a snag!')).toHaveCount(0);
   });
+  for (const [what, fault] of [
+    ['answered with 500', { status: 500 }],
+    ['answered with a malformed body', { malformed: true }],
+  ] as const) {
+    test(`a filtered listing whose venue call is ${what} shows the failure panel, not "no offers"`, async ({
+      page,
+      double,
+      checkScreen,
+    }) => {
+      await switchToVenueLayout(page);
+      double.setFault(VENUES, fault);
+      await page.getByRole('button', { name: 'View More, Dining' }).click();
+      await expect(page.getByText('Oops, we hit a snag!')).toBeVisible();
+      await expect(page.getByText('No offers found against the applied filters')).toHaveCount(0);
+      await checkScreen('venue-listing-filtered-failure');
+      double.clearFaults();
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(
+        page.getByTestId('venue-list').getByTestId('expanded-location-tile').first(),
+      ).toBeVisible();
+    });
+  }
 });

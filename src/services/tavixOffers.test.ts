@@ -257,8 +257,13 @@ describe('offer, venue, favourite and redemption calls', () => {
 
     it('a page without "locations" is empty', async () => {
       const empty = await client();
-      h.double.setFault('GET /pw/locations', { status: 500, times: 1 });
+      h.double.setFault('GET /pw/locations', { status: 200, body: {}, times: 1 });
       await expect(empty.fetchOffersDynamic(undefined, undefined, 20)).resolves.toEqual([]);
+    });
+
+    it('a 500 with the error shape fails, as a page it would read as no venues', async () => {
+      h.double.setFault('GET /pw/locations', { status: 500 });
+      await expect(tavix.fetchOffersDynamic(undefined, undefined, 20)).rejects.toThrow();
     });
   });
 

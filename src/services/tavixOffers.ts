@@ -61,6 +61,12 @@ function hasResultsList(body: unknown): boolean {
   return typeof body === 'object' && body !== null && Array.isArray((body as { results?: unknown }).results);
 }
 
+function hasLocationsList(body: unknown): boolean {
+  return (
+    typeof body === 'object' && body !== null && Array.isArray((body as { locations?: unknown }).locations)
+  );
+}
+
 /** The named arguments of `fetchOffers`; every list defaults to empty. */
 export interface FetchOffersOptions {
   readonly categories?: readonly string[];
@@ -303,6 +309,10 @@ export class TavixOffers {
     const url = this.urlOf(venuesCall, query);
     if (redemptionTypeText !== undefined) debugLog('url ' + forLog(url));
     const response = await this.send(venuesCall, { ...query, url }, signal);
+    // As with the offer pages: the backend's error shape read as a page would be "no venues", and a
+    // filtered listing would offer to reset its filters in place of a retry.
+    if (response.status !== 200 && !hasLocationsList(response.json()))
+      throw new Error(`venues reply ${response.status} without locations`);
     return nearestFirst(venueItems(response, categories, subCategories));
   }
 

@@ -3,7 +3,7 @@
  * the device can open them.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { KvBackButton } from '@/buttons/KvBackButton';
 import { Text } from '@/components/Text';
@@ -42,18 +42,17 @@ export async function openRuleLink(text: string): Promise<void> {
   }
 }
 
-function Rule({ rule }: { rule: string }) {
-  const theme = useAppTheme();
+/** A rule's text with its addresses drawn as links; placed inside the caller's own `Text`. */
+export function RuleWithLinks({ rule, linkStyle }: { rule: string; linkStyle?: StyleProp<TextStyle> }) {
   return (
-    <Text style={[theme.textTheme.bodyLarge, styles.rule]}>
-      {'• '}
+    <>
       {ruleParts(rule).map((part, index) =>
         part.isLink ? (
           <Text
             key={index}
             accessibilityRole="link"
             onPress={() => void openRuleLink(part.text)}
-            style={styles.link}
+            style={[styles.link, linkStyle]}
           >
             {part.text}
           </Text>
@@ -61,6 +60,16 @@ function Rule({ rule }: { rule: string }) {
           part.text
         ),
       )}
+    </>
+  );
+}
+
+function Rule({ rule }: { rule: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text style={[theme.textTheme.bodyLarge, styles.rule]}>
+      {'• '}
+      <RuleWithLinks rule={rule} />
     </Text>
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
-import { openRuleLink, ruleParts } from '@/components/offeritem/OfferRulesAndRestrictions';
+import { RuleWithLinks } from '@/components/offeritem/OfferRulesAndRestrictions';
 import type { OfferModel } from '@/models/offerModel';
 
 import { ZorExpansionTile } from './ZorExpansionTile';
@@ -21,20 +21,7 @@ export function RulesAndRestrictions({ offer }: { offer: OfferModel }) {
           <Text key={index} style={[styles.bullet, ink]}>
             {'• '}
             <Text style={[styles.rule, ink]}>
-              {ruleParts(rule).map((part, at) =>
-                part.isLink ? (
-                  <Text
-                    key={at}
-                    accessibilityRole="link"
-                    onPress={() => void openRuleLink(part.text)}
-                    style={styles.link}
-                  >
-                    {part.text}
-                  </Text>
-                ) : (
-                  part.text
-                ),
-              )}
+              <RuleWithLinks rule={rule} linkStyle={styles.link} />
             </Text>
           </Text>
         ))}
@@ -47,5 +34,5 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, gap: 6 },
   bullet: { fontSize: 16 },
   rule: { fontSize: 14 },
-  link: { fontSize: 14, color: '#1a4fd6', textDecorationLine: 'underline' },
+  link: { fontSize: 14 },
 });

@@ -69,14 +69,27 @@ test.describe('the offer details screen', () => {
     ['a failing details call', { status: 500 }, 'Something went wrong'],
     ['no connection', { disconnect: true }, 'Oops, we hit a snag!'],
   ] as const) {
-    test(`${name} shows a page with a way back`, async ({ page, double, checkScreen }) => {
+    test(`${name} shows a page with a way back and a Retry`, async ({ page, double, checkScreen }) => {
       double.setFault('GET /app/offers/:uuid', fault);
       await openVenueOffer(page);
       await expect(page.getByText(text)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
       await checkScreen(`offer-details-${fault.status === 500 ? 'failure' : 'offline'}`);
+      double.setFault('GET /app/offers/:uuid', {});
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.getByRole('button', { name: 'Rules & Restrictions' })).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.locator('[data-testid="offer-grid-row"]').first()).toBeVisible();
     });
   }
+
+  test('a slow details call leaves the way back open', async ({ page, double, checkScreen }) => {
+    double.setFault('GET /app/offers/:uuid', { delayMs: 20000 });
+    await openVenueOffer(page);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await checkScreen('offer-details-loading');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-testid="offer-grid-row"]').first()).toBeVisible();
+  });
 });

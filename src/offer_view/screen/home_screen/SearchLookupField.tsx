@@ -6,36 +6,22 @@
  */
 import '@/provider/browsingHolders';
 
-import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { useBlocState } from '@/bloc/core/useBlocState';
-import { FilterBloc, SelectedFilter, SelectedFilterEvent } from '@/bloc/filter/filterBloc';
 import { SearchSuggestionCubit } from '@/bloc/filter/searchSuggestionCubit';
 import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
-import { AppIcon } from '@/components/icons/AppIcon';
-import { Text } from '@/components/Text';
+import { HomeSearchField } from '@/components/search/HomeSearchField';
 import type { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme } from '@/components/theme/useAppTheme';
-import { MFilter } from '@/models/mFilter';
 import { OfferModel } from '@/models/offerModel';
-import { HomeProvider } from '@/provider/homeProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { RecentSearchesProvider } from '@/provider/recentSearchesProvider';
-import { useChangeNotifier } from '@/provider/useChangeNotifier';
 import { HelperFunction } from '@/services/helperFunction';
 import { locator } from '@/services/locator';
 import { pushRoute } from '@/services/navigation';
 import { Tavix } from '@/services/tavix';
-import { keyboardVisibility } from '@/platform/keyboardVisibility';
 import type { FocusNode } from '@/widgets/typeahead/FocusNode';
-import { TypeAheadField } from '@/widgets/typeahead/TypeAheadField';
 
-import { getSearchSuggestions, MIN_QUERY_LENGTH, type OfferSuggestion } from './offerSearchSuggestions';
+import { getSearchSuggestions, type OfferSuggestion } from './offerSearchSuggestions';
 
-export const RECENT_SEARCHES = 'Recent Searches';
-export const CATEGORIES = 'Categories';
-const seeAllFor = (text: string) => `See all for "${text}"`;
+export { CATEGORIES, RECENT_SEARCHES } from '@/components/search/HomeSearchField';
 
 export interface SearchLookupFieldProps {
   readonly controller: TextEditingController;
@@ -44,30 +30,8 @@ export interface SearchLookupFieldProps {
 
 export function SearchLookupField({ controller, focusNode }: SearchLookupFieldProps) {
   const theme = useAppTheme();
-  const homeProvider = useSharedHolder(HomeProvider);
   const suggestionCubit = useSharedHolder(SearchSuggestionCubit);
   const suburbBloc = useSharedHolder(SuburbBloc);
-  const filterBloc = useSharedHolder(FilterBloc);
-  const recentProvider = useSharedHolder(RecentSearchesProvider);
-  const showClear = useChangeNotifier(homeProvider, (provider) => provider.showHomeCancelButton);
-  const recent = useChangeNotifier(recentProvider, (provider) => provider.recentSearches.slice(0, 2));
-  const suggestion = useBlocState(suggestionCubit);
-
-  const emptyField = useCallback(() => {
-    homeProvider.updateHomeCancelButton(false);
-    controller.clear();
-  }, [controller, homeProvider]);
-
-  const onSubmitSearch = (text: string) => {
-    if (text.trim() !== '') {
-      // A search starts from an empty listings selection, whatever was chosen in the listing before.
-      if (filterBloc.state instanceof SelectedFilter)
-        filterBloc.add(new SelectedFilterEvent({ listingsFilter: new MFilter() }));
-      HelperFunction.saveToRecentSearches(text);
-      pushRoute('OfferViewListingScreen', { searchText: text });
-    }
-    emptyField();
-  };
 
   const lookup = (query: string) =>
     getSearchSuggestions(query, {
@@ -76,111 +40,25 @@ export function SearchLookupField({ controller, focusNode }: SearchLookupFieldPr
       suburb: () => suburbBloc.state.location,
     });
 
-  const onSelected = (picked: OfferSuggestion) => {
+  const onPicked = (picked: OfferSuggestion) => {
     if (picked instanceof OfferModel) {
       HelperFunction.saveToRecentSearches(picked.name ?? '');
       pushRoute('OfferDetailsScreen', { offerUuid: picked.uuid });
     } else {
       picked.onTap();
     }
-    emptyField();
   };
 
-  const rowStyle = [styles.row, { backgroundColor: theme.colors.searchSuggestionCardColor }];
-  const heading = [styles.heading, { color: theme.primaryColor }];
-  const header =
-    !suggestion.isSearchResult && recent.length > 0 ? (
-      <View>
-        <Text style={heading}>{RECENT_SEARCHES}</Text>
-        {recent.map((entry, index) => (
-          <Pressable
-            key={`${entry.query}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={entry.query}
-            onPress={() => onSubmitSearch(entry.query)}
-            style={rowStyle}
-          >
-            <Text style={theme.textTheme.bodyLarge}>{entry.query}</Text>
-          </Pressable>
-        ))}
-        <View style={[styles.divider, { backgroundColor: theme.primaryColor }]} />
-        <Text style={heading}>{CATEGORIES}</Text>
-      </View>
-    ) : null;
-  const footer =
-    suggestion.isSearchResult && controller.text !== '' ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={seeAllFor(controller.text)}
-        onPress={() => onSubmitSearch(controller.text)}
-        style={rowStyle}
-      >
-        <Text style={theme.textTheme.bodyLarge}>{seeAllFor(controller.text)}</Text>
-      </Pressable>
-    ) : null;
-
   return (
-    <TypeAheadField<OfferSuggestion>
+    <HomeSearchField<OfferSuggestion>
+      controller={controller}
+      focusNode={focusNode}
+      listingRoute="OfferViewListingScreen"
       lookup={lookup}
-      onSelected={onSelected}
-      header={header}
-      footer={footer}
-      rowLabel={(row) => row.name ?? ''}
-      rowBuilder={(row) => (
-        <View style={rowStyle}>
-          <Text style={theme.textTheme.displaySmall} numberOfLines={1}>
-            {row.name ?? ''}
-          </Text>
-          {controller.text.length >= MIN_QUERY_LENGTH && (row.subtitle ?? '') !== '' && (
-            <Text style={theme.textTheme.bodyLarge} numberOfLines={1} ellipsizeMode="tail">
-              {row.subtitle}
-            </Text>
-          )}
-        </View>
-      )}
-      fieldConfiguration={{
-        controller,
-        focusNode,
-        autofocus: false,
-        textInputAction: 'search',
-        onChanged: (text) => {
-          homeProvider.updateHomeCancelButton(text !== '');
-          suggestionCubit.emit(suggestionCubit.state.copyWith(text));
-        },
-        onSubmitted: onSubmitSearch,
-        // A tap while the keyboard is up puts it away.
-        onTap: () => {
-          if (keyboardVisibility().bottomInset() > 0) focusNode.unfocus();
-        },
-        decoration: {
-          hintText: 'Search',
-          prefixIcon: <AppIcon name="search" size={20} color={theme.colors.textPrimaryColor} />,
-          suffixIcon: (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              onPress={() => {
-                focusNode.unfocus();
-                emptyField();
-              }}
-              style={styles.clear}
-            >
-              <AppIcon
-                name="clear"
-                size={18}
-                color={showClear ? theme.colors.textPrimaryColor : 'transparent'}
-              />
-            </Pressable>
-          ),
-        },
-      }}
+      onPicked={onPicked}
+      rowName={(row) => row.name ?? ''}
+      rowDetail={(row) => row.subtitle ?? ''}
+      clearIconColor={theme.colors.textPrimaryColor}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
-  heading: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4, fontWeight: '600' },
-  divider: { height: 1, marginTop: 4 },
-  clear: { minWidth: 40, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
-});

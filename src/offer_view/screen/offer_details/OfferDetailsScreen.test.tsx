@@ -231,6 +231,15 @@ describe('the details screen', () => {
     expect(screen.getByText('25% off the total bill at Harbour Eatery.')).toBeTruthy();
   });
 
+  test('a reply that has not come yet: the spinner under an app bar with back', async () => {
+    const fake = fakeTavix();
+    fake.details = () => new Promise(() => undefined);
+    renderScreen();
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
   test('the details: rules, categories and the footer with its badge', async () => {
     fakeTavix();
     setAuthSession(new AuthSession({ accessToken: 'a', refreshToken: 'r', userId: 'u' }));

@@ -211,36 +211,35 @@ export function OfferDetailsScreen({ route }: Props) {
     return <DetailsPage offer={state.offer} otherVenues={otherVenues} />;
   return (
     <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      {/* The details call has no time-out: while it is out, the member can still go back. */}
+      <ZorAppBar showBack />
       {state instanceof OfferDetailsLoading ? (
         <View style={styles.centred} role="main">
           <ZorProgressIndicator strokeWidth={4} />
         </View>
       ) : (
-        <>
-          <ZorAppBar showBack />
-          <View style={styles.centred} role="main">
-            {/* A refusal or an unreadable reply may pass: the member can ask again without leaving. */}
-            {state instanceof OfferDetailsFailure && (
-              <>
-                <Text style={[theme.textTheme.titleLarge, { color: theme.secondaryHeaderColor }]}>
-                  {state.message}
-                </Text>
-                <View style={styles.gap24} />
-                <ZorButton label="Retry" fontSize={16} onPressed={fetchDetails} />
-              </>
-            )}
-            {/* No connection or a time-out: a way back and a way to try again, not an empty page. */}
-            {state instanceof OfferDetailsNoInternet && (
-              <EmptyState
-                title={FAILURE_TITLE}
-                description={FAILURE_DESCRIPTION}
-                image="assets/images/failure.png"
-                buttonText="Retry"
-                onPressed={fetchDetails}
-              />
-            )}
-          </View>
-        </>
+        <View style={styles.centred} role="main">
+          {/* A refusal or an unreadable reply may pass: the member can ask again without leaving. */}
+          {state instanceof OfferDetailsFailure && (
+            <>
+              <Text style={[theme.textTheme.titleLarge, { color: theme.secondaryHeaderColor }]}>
+                {state.message}
+              </Text>
+              <View style={styles.gap24} />
+              <ZorButton label="Retry" fontSize={16} onPressed={fetchDetails} />
+            </>
+          )}
+          {/* No connection or a time-out: a way back and a way to try again, not an empty page. */}
+          {state instanceof OfferDetailsNoInternet && (
+            <EmptyState
+              title={FAILURE_TITLE}
+              description={FAILURE_DESCRIPTION}
+              image="assets/images/failure.png"
+              buttonText="Retry"
+              onPressed={fetchDetails}
+            />
+          )}
+        </View>
       )}
     </View>
   );

@@ -5,11 +5,10 @@
  */
 import '@/provider/browsingHolders';
 
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
-import { useBlocState } from '@/bloc/core/useBlocState';
 import {
   FavouriteOffersBloc,
   FavouriteOffersFailedState,
@@ -20,9 +19,7 @@ import {
 } from '@/bloc/favourites/favouriteOffersBloc';
 import { SearchCubit } from '@/bloc/filter/searchCubit';
 import type { StateSource } from '@/bloc/core/stateHolder';
-import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
-import { useAppTheme } from '@/components/theme/useAppTheme';
-import { ZorAppBar } from '@/components/ZorAppBar';
+import { EmptyState } from '@/components/EmptyState';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import type { Category } from '@/models/category';
 import { swimLaneItems } from '@/models/categoryTables';
@@ -30,17 +27,14 @@ import type { OfferModel } from '@/models/offerModel';
 import { LaneHeader } from '@/offer_view/components/LaneHeader';
 import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import { FavouriteLanes, FavouritesFrame } from '@/screens/favourites/widget/FavouritesFrame';
 import { NoFavouriteItem } from '@/screens/favourites/widget/NoFavouriteItem';
 import { pushRoute } from '@/services/navigation';
-import { authSession } from '@/services/tavix';
 
 import { laneOffers } from './favouriteOfferFilters';
-import { FavouritesSearchBar } from './FavouritesSearchBar';
 
-export const FAVOURITES_TITLE = 'Favourites';
-export const LOGIN_FOR_FAVOURITES = 'Please login to manage your favourites.';
+export { FAVOURITES_TITLE, LOGIN_FOR_FAVOURITES } from '@/screens/favourites/widget/FavouritesFrame';
 export const ADD_FAVOURITE_OFFERS = 'Add offers to your favourites by tapping the heart icon';
-const REFRESH_WAIT_MS = 1000;
 
 // The lanes' hearts show the favourite state only; the listing changes it.
 const noFavouriteChange = () => undefined;
@@ -62,22 +56,7 @@ function useDrawnFavourites(bloc: StateSource<FavouriteOffersState>): FavouriteO
 }
 
 export function FavouriteOffersScreen() {
-  const theme = useAppTheme();
-  const [cubit] = useState(() => new SearchCubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
-  const loggedIn = authSession.isLoggedIn;
-  return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      {loggedIn ? (
-        <FavouritesSearchBar cubit={cubit} />
-      ) : (
-        <ZorAppBar title={FAVOURITES_TITLE} elevation={0.5} />
-      )}
-      <View style={styles.screen} role="main">
-        {loggedIn ? <FavouritesBody cubit={cubit} /> : <NoFavouriteItem subtitle={LOGIN_FOR_FAVOURITES} />}
-      </View>
-    </View>
-  );
+  return <FavouritesFrame body={(cubit) => <FavouritesBody cubit={cubit} />} />;
 }
 
 function FavouritesBody({ cubit }: { readonly cubit: SearchCubit }) {
@@ -109,46 +88,29 @@ function Lanes({
   readonly cubit: SearchCubit;
   readonly bloc: FavouriteOffersBloc;
 }) {
-  const searchText = useBlocState(cubit);
-  const [refreshing, setRefreshing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const matching = offers.filter((offer) => (offer.name ?? '').toLowerCase().includes(searchText));
-  if (matching.length === 0)
-    return (
-      <View style={styles.centre}>
-        <EmptyState
-          title="Oops, no matches"
-          image="assets/images/fav.png"
-          description={NO_DATA_DESCRIPTION}
-        />
-      </View>
-    );
-  const onRefresh = () => {
-    setRefreshing(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      setRefreshing(false);
-      bloc.add(new FetchFavouriteOffers());
-    }, REFRESH_WAIT_MS);
-  };
   return (
-    <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
-      {swimLaneItems.value.map((category) => {
-        const lane = laneOffers(matching, category);
-        if (lane.length === 0) return null;
-        return (
-          <FavSwimLane
-            key={category.listingCategory}
-            category={category}
-            offers={lane}
-            onTap={() =>
-              pushRoute('FavouriteOfferListing', { laneCode: category.listingCategory, searchText }, 'fade')
-            }
-          />
-        );
-      })}
-    </ScrollView>
+    <FavouriteLanes
+      items={offers}
+      nameOf={(offer) => offer.name ?? ''}
+      cubit={cubit}
+      refetch={() => bloc.add(new FetchFavouriteOffers())}
+      lanes={(matching, searchText) =>
+        swimLaneItems.value.map((category) => {
+          const lane = laneOffers(matching, category);
+          if (lane.length === 0) return null;
+          return (
+            <FavSwimLane
+              key={category.listingCategory}
+              category={category}
+              offers={lane}
+              onTap={() =>
+                pushRoute('FavouriteOfferListing', { laneCode: category.listingCategory, searchText }, 'fade')
+              }
+            />
+          );
+        })
+      }
+    />
   );
 }
 

@@ -5,12 +5,11 @@
  */
 import '@/provider/browsingHolders';
 
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import type { StateSource } from '@/bloc/core/stateHolder';
-import { useBlocState } from '@/bloc/core/useBlocState';
 import {
   FavouriteLocationBloc,
   FavouriteLocationFailure,
@@ -21,27 +20,22 @@ import {
   RemoveFavouriteLocation,
 } from '@/bloc/favourites/favouriteLocationBloc';
 import { SearchCubit } from '@/bloc/filter/searchCubit';
-import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
+import { EmptyState } from '@/components/EmptyState';
 import { LocationItem } from '@/components/location_tile/LocationItem';
-import { useAppTheme } from '@/components/theme/useAppTheme';
-import { ZorAppBar } from '@/components/ZorAppBar';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import type { Category } from '@/models/category';
 import { swimLaneItems } from '@/models/categoryTables';
 import type { Location } from '@/models/location';
 import { LaneHeader } from '@/offer_view/components/LaneHeader';
-import { FavouritesSearchBar } from '@/offer_view/screen/offer_favourite_screen/FavouritesSearchBar';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import { FavouriteLanes, FavouritesFrame } from '@/screens/favourites/widget/FavouritesFrame';
 import { NoFavouriteItem } from '@/screens/favourites/widget/NoFavouriteItem';
 import { pushRoute } from '@/services/navigation';
-import { authSession } from '@/services/tavix';
 
 import { filteredList, laneViewMoreFilter } from './favouriteVenueFilters';
 
-export const FAVOURITES_TITLE = 'Favourites';
-export const LOGIN_FOR_FAVOURITES = 'Please login to manage your favourites.';
+export { FAVOURITES_TITLE, LOGIN_FOR_FAVOURITES } from '@/screens/favourites/widget/FavouritesFrame';
 export const ADD_FAVOURITE_VENUES = 'Add merchants to your favourites by tapping the heart icon';
-const REFRESH_WAIT_MS = 1000;
 
 /**
  * The holder's state as last drawn: a new state is drawn when the number of venues changed, when a
@@ -61,26 +55,11 @@ function useDrawnFavourites(bloc: StateSource<FavouriteLocationState>): Favourit
 }
 
 export function FavouritesScreen() {
-  const theme = useAppTheme();
   const favourites = useSharedHolder(FavouriteLocationBloc);
-  const [cubit] = useState(() => new SearchCubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
   useEffect(() => {
     favourites.add(new FetchUserFavouriteLocationEvent());
   }, [favourites]);
-  const loggedIn = authSession.isLoggedIn;
-  return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      {loggedIn ? (
-        <FavouritesSearchBar cubit={cubit} />
-      ) : (
-        <ZorAppBar title={FAVOURITES_TITLE} elevation={0.5} />
-      )}
-      <View style={styles.screen} role="main">
-        {loggedIn ? <FavouritesBody cubit={cubit} /> : <NoFavouriteItem subtitle={LOGIN_FOR_FAVOURITES} />}
-      </View>
-    </View>
-  );
+  return <FavouritesFrame body={(cubit) => <FavouritesBody cubit={cubit} />} />;
 }
 
 function FavouritesBody({ cubit }: { readonly cubit: SearchCubit }) {
@@ -116,47 +95,30 @@ function Lanes({
   readonly cubit: SearchCubit;
   readonly bloc: FavouriteLocationBloc;
 }) {
-  const searchText = useBlocState(cubit);
-  const [refreshing, setRefreshing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const matching = venues.filter((venue) => venue.name.toLowerCase().includes(searchText));
-  if (matching.length === 0)
-    return (
-      <View style={styles.centre}>
-        <EmptyState
-          title="Oops, no matches"
-          image="assets/images/fav.png"
-          description={NO_DATA_DESCRIPTION}
-        />
-      </View>
-    );
-  const onRefresh = () => {
-    setRefreshing(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      setRefreshing(false);
-      bloc.add(new FetchUserFavouriteLocationEvent());
-    }, REFRESH_WAIT_MS);
-  };
   return (
-    <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
-      {swimLaneItems.value.map((category) => {
-        const lane = filteredList(category, matching);
-        if (lane.length === 0) return null;
-        return (
-          <FavSwimLane
-            key={`${category.listingCategory}-${lane.map((v) => v.uuid).join(',')}`}
-            category={category}
-            venues={lane}
-            onViewMore={() =>
-              pushRoute('FavouriteListing', { filter: laneViewMoreFilter(category), searchText }, 'fade')
-            }
-            onRemove={(venue) => bloc.add(new RemoveFavouriteLocation(venue))}
-          />
-        );
-      })}
-    </ScrollView>
+    <FavouriteLanes
+      items={venues}
+      nameOf={(venue) => venue.name}
+      cubit={cubit}
+      refetch={() => bloc.add(new FetchUserFavouriteLocationEvent())}
+      lanes={(matching, searchText) =>
+        swimLaneItems.value.map((category) => {
+          const lane = filteredList(category, matching);
+          if (lane.length === 0) return null;
+          return (
+            <FavSwimLane
+              key={`${category.listingCategory}-${lane.map((v) => v.uuid).join(',')}`}
+              category={category}
+              venues={lane}
+              onViewMore={() =>
+                pushRoute('FavouriteListing', { filter: laneViewMoreFilter(category), searchText }, 'fade')
+              }
+              onRemove={(venue) => bloc.add(new RemoveFavouriteLocation(venue))}
+            />
+          );
+        })
+      }
+    />
   );
 }
 

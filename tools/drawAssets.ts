@@ -12,24 +12,10 @@ import { walletSvgFiles } from '../src/components/icons/walletSvgs';
 import { compactTileSvg, expandedTileSvg } from '../src/components/location_tile/tileLayoutSvgs';
 import { poweredByLogoSvg } from '../src/widgets/poweredByLogoSvg';
 import { accountDrawings } from './accountDrawings';
+import { ICON, line, PICTURE, type Drawing } from './drawingKit';
 import { offerViewDrawings } from './offerViewAssets';
 
 const root = path.resolve(__dirname, '..');
-
-interface Drawing {
-  readonly file: string;
-  readonly width: number;
-  readonly height: number;
-  /** The body of a function of (ctx, w, h) run in the page. */
-  readonly paint: string;
-}
-
-// Icons are drawn in black on transparent at 3x their largest use: the app tints them.
-const ICON = 75;
-// Empty-state pictures are shown at 100 by 100.
-const PICTURE = 300;
-
-const line = `ctx.lineCap = 'round'; ctx.lineJoin = 'round';`;
 
 const drawings: Drawing[] = [
   {

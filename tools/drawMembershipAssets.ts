@@ -1,16 +1,17 @@
 /**
  * Draws the membership screens' pictures into assets/images: the card backgrounds (in force and
  * disabled), the loading placeholder, the digital card's title picture, the membership menu's icons
- * and the animated emblem. Each
- * is painted on a canvas in the local Chromium; the emblem's frames are written out as an animated
- * GIF by the small encoder below (one colour plus transparency, since the app tints it). Run it after
- * changing a drawing: `npx tsx tools/drawMembershipAssets.ts`. The files it writes are committed.
+ * and the animated emblem. Each is painted on a canvas in the local Chromium; the emblem's frames are
+ * written out as an animated GIF by the small encoder below, its image data packed by `gifImageData`
+ * (one colour plus transparency, since the app tints it). Run it after changing a drawing:
+ * `npx tsx tools/drawMembershipAssets.ts`. The files it writes are committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
+import { gifImageData } from './gifImageData';
 
 const root = path.resolve(__dirname, '..');
 
@@ -233,63 +234,6 @@ async function paintFrames(page: Page): Promise<Uint8Array[]> {
   return frames.map((bits) => Uint8Array.from(bits));
 }
 
-/** GIF's variable-width LZW for one frame's colour indices. */
-function lzw(indices: Uint8Array, minCodeSize: number): Buffer {
-  const clear = 1 << minCodeSize;
-  const end = clear + 1;
-  const out: number[] = [];
-  let codeSize = minCodeSize + 1;
-  let next = end + 1;
-  let table = new Map<number, number>();
-  let bits = 0;
-  let bitCount = 0;
-  const emit = (code: number) => {
-    bits |= code << bitCount;
-    bitCount += codeSize;
-    while (bitCount >= 8) {
-      out.push(bits & 0xff);
-      bits >>>= 8;
-      bitCount -= 8;
-    }
-  };
-  emit(clear);
-  let code = indices[0];
-  for (let i = 1; i < indices.length; i++) {
-    const k = indices[i];
-    const key = (code << 8) | k;
-    const known = table.get(key);
-    if (known !== undefined) {
-      code = known;
-      continue;
-    }
-    emit(code);
-    if (next === 4096) {
-      emit(clear);
-      table = new Map();
-      next = end + 1;
-      codeSize = minCodeSize + 1;
-    } else {
-      if (next >= 1 << codeSize) codeSize++;
-      table.set(key, next++);
-    }
-    code = k;
-  }
-  emit(code);
-  emit(end);
-  if (bitCount > 0) out.push(bits & 0xff);
-  return Buffer.from(out);
-}
-
-function subBlocks(data: Buffer): Buffer {
-  const parts: Buffer[] = [];
-  for (let i = 0; i < data.length; i += 255) {
-    const chunk = data.subarray(i, i + 255);
-    parts.push(Buffer.from([chunk.length]), chunk);
-  }
-  parts.push(Buffer.from([0]));
-  return Buffer.concat(parts);
-}
-
 function u16(value: number): number[] {
   return [value & 0xff, (value >> 8) & 0xff];
 }
@@ -307,7 +251,7 @@ function encodeGif(frames: Uint8Array[], size: number, delayCs: number): Buffer 
     // Each frame is cleared to transparent before the next: disposal 2, transparent index 0.
     parts.push(Buffer.from([0x21, 0xf9, 0x04, (2 << 2) | 1, ...u16(delayCs), 0, 0]));
     parts.push(Buffer.from([0x2c, 0, 0, 0, 0, ...u16(size), ...u16(size), 0]));
-    parts.push(Buffer.from([2]), subBlocks(lzw(frame, 2)));
+    parts.push(gifImageData(frame, 2));
   }
   parts.push(Buffer.from([0x3b]));
   return Buffer.concat(parts);

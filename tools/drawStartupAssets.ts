@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
+import { gifImageData } from './gifImageData';
 
 const root = path.resolve(__dirname, '..');
 
@@ -210,60 +211,6 @@ function palette(): Uint8Array {
   return out;
 }
 
-/** GIF's variable-width LZW over 8-bit indices, as sub-blocks of at most 255 bytes. */
-function lzw(indices: Uint8Array): number[] {
-  const minCodeSize = 8;
-  const clearCode = 1 << minCodeSize;
-  const eoiCode = clearCode + 1;
-  let nextCode = eoiCode + 1;
-  let codeSize = minCodeSize + 1;
-  let table = new Map<number, number>();
-  const bytes: number[] = [];
-  let bits = 0;
-  let bitCount = 0;
-  const emit = (code: number) => {
-    bits |= code << bitCount;
-    bitCount += codeSize;
-    while (bitCount >= 8) {
-      bytes.push(bits & 0xff);
-      bits >>>= 8;
-      bitCount -= 8;
-    }
-  };
-  emit(clearCode);
-  let prefix = indices[0];
-  for (let i = 1; i < indices.length; i++) {
-    const k = indices[i];
-    const key = (prefix << 8) | k;
-    const found = table.get(key);
-    if (found !== undefined) {
-      prefix = found;
-      continue;
-    }
-    emit(prefix);
-    if (nextCode === 4096) {
-      emit(clearCode);
-      table = new Map();
-      nextCode = eoiCode + 1;
-      codeSize = minCodeSize + 1;
-    } else {
-      if (nextCode >= 1 << codeSize) codeSize++;
-      table.set(key, nextCode++);
-    }
-    prefix = k;
-  }
-  emit(prefix);
-  emit(eoiCode);
-  if (bitCount > 0) bytes.push(bits & 0xff);
-  const out: number[] = [minCodeSize];
-  for (let i = 0; i < bytes.length; i += 255) {
-    const block = bytes.slice(i, i + 255);
-    out.push(block.length, ...block);
-  }
-  out.push(0);
-  return out;
-}
-
 function encodeGif(width: number, height: number, frames: Uint8ClampedArray[], frameMs: number): Buffer {
   const out: number[] = [];
   const u16 = (v: number) => out.push(v & 0xff, (v >> 8) & 0xff);
@@ -287,7 +234,7 @@ function encodeGif(width: number, height: number, frames: Uint8ClampedArray[], f
     for (let p = 0; p < indices.length; p++) {
       indices[p] = paletteIndex(rgba[p * 4], rgba[p * 4 + 1], rgba[p * 4 + 2]);
     }
-    for (const byte of lzw(indices)) out.push(byte);
+    for (const byte of gifImageData(indices, 8)) out.push(byte);
   }
   out.push(0x3b);
   return Buffer.from(out);

@@ -3,16 +3,9 @@
  * promotional banner, the dashboard's tab icons (outline and filled) and the layout switch's pictures.
  * `tools/drawAssets.ts` paints them with the rest.
  */
-export interface OfferViewDrawing {
-  readonly file: string;
-  readonly width: number;
-  readonly height: number;
-  readonly paint: string;
-}
+import { ICON, line, PICTURE, type Drawing } from './drawingKit';
 
-const ICON = 75;
-const PICTURE = 300;
-const line = `ctx.lineCap = 'round'; ctx.lineJoin = 'round';`;
+export type OfferViewDrawing = Drawing;
 
 /** Outline icons are stroked, filled ones filled, from one path each, in black for tinting. */
 function tabIcon(name: string, path: string): OfferViewDrawing[] {

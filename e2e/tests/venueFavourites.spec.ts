@@ -43,3 +43,19 @@ test('a member favourites a venue, finds it in Favourites, removes it, and after
   await expect(page.getByTestId('favourite-venue-lane-dining').getByRole('button', { name })).toHaveCount(0);
   await checkScreen('venue-favourites-after-reload');
 });
+
+test('a refused favourites call shows the failure panel, not "no favourites"; Retry lists them', async ({
+  page,
+  double,
+  checkScreen,
+}) => {
+  await switchToVenueLayout(page);
+  double.setFault('GET /app/favourites/locations', { status: 500 });
+  await page.getByRole('tab', { name: 'Favourites' }).click();
+  await expect(page.getByText('Oops, we hit a snag!')).toBeVisible();
+  await expect(page.getByText('You don’t have any favourites yet')).toHaveCount(0);
+  await checkScreen('venue-favourites-failure');
+  double.clearFaults();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('favourite-venue-lane-dining')).toBeVisible();
+});

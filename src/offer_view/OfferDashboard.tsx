@@ -7,7 +7,7 @@
 import '@/provider/browsingHolders';
 
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { FavouriteOffersBloc, FetchFavouriteOffers } from '@/bloc/favourites/favouriteOffersBloc';
@@ -15,11 +15,7 @@ import { FilterBloc, SelectedFilterEvent } from '@/bloc/filter/filterBloc';
 import { OffersTabHandler } from '@/bloc/maps/offersTabHandler';
 import { CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
 import { SuburbBloc, SuburbInitial, SuburbInitializingState } from '@/bloc/suburb/suburbBloc';
-import { appAsset } from '@/components/appAssets';
-import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
-import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
-import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import { Category } from '@/models/category';
 import { MFilter } from '@/models/mFilter';
 import type { ZorDeeplink } from '@/models/zorDeeplink';
@@ -31,12 +27,8 @@ import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { useChangeNotifier } from '@/provider/useChangeNotifier';
 import { lazyScreen } from '@/components/lazyScreen';
 import { pushRoute } from '@/services/navigation';
-import { authSession } from '@/services/tavix';
 import { locateOnFirstShow, usePermissionRecheck } from '@/screens/dashboard/dashboardStart';
-import { ContainerKeepALive } from '@/widgets/ContainerKeepALive';
-
-/** How long the return to the app waits for the location service to say whether it is on. */
-const ULVAR_CLIENT = 'Ulvar Rewards';
+import { DashboardShell } from '@/screens/dashboard/DashboardShell';
 
 // The profile is made anew on each visit; its code comes with its first visit.
 const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountScreen'), 'MyAccountScreen');
@@ -49,19 +41,6 @@ const OffersMapScreen = lazyScreen(
 export interface OfferDashboardProps {
   readonly route: { readonly params?: { readonly index?: number; readonly deeplink?: ZorDeeplink } };
 }
-
-interface Tab {
-  readonly label: string;
-  readonly icon: string;
-  readonly keptAlive: boolean;
-}
-
-const TABS: readonly Tab[] = [
-  { label: 'Home', icon: 'home', keptAlive: true },
-  { label: 'Map', icon: 'location', keptAlive: true },
-  { label: 'Favourites', icon: 'heart', keptAlive: true },
-  { label: 'My Profile', icon: 'profile', keptAlive: false },
-];
 
 /** What a link opens over the dashboard: a venue, an offer, or the listing with its categories. */
 export type LinkTarget =
@@ -85,8 +64,6 @@ export function linkTarget(link: ZorDeeplink): LinkTarget | undefined {
 }
 
 export function OfferDashboard({ route }: OfferDashboardProps) {
-  const theme = useAppTheme();
-  const config = useCurrentAppConfig();
   const tabHandler = useSharedHolder(OffersTabHandler);
   const suburbBloc = useSharedHolder(SuburbBloc);
   const currentLocationBloc = useSharedHolder(CurrentLocationBloc);
@@ -146,94 +123,13 @@ export function OfferDashboard({ route }: OfferDashboardProps) {
     if (index === 2) return <FavouriteOffersScreen />;
     return <MyAccountScreen />;
   };
-  const iconTint = (selected: boolean) =>
-    config.clientName === ULVAR_CLIENT
-      ? undefined
-      : selected
-        ? theme.bottomNavigation.selectedItemColor
-        : theme.bottomNavigation.unselectedItemColor;
-
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <View style={styles.body}>
-        {waiting ? (
-          <View style={styles.centre}>
-            <ZorProgressIndicator strokeWidth={4} />
-          </View>
-        ) : (
-          TABS.map((entry, index) =>
-            entry.keptAlive ? (
-              <ContainerKeepALive key={entry.label} isShown={tab.index === index} child={page(index)} />
-            ) : tab.index === index ? (
-              <View key={entry.label} style={styles.body}>
-                {page(index)}
-              </View>
-            ) : null,
-          )
-        )}
-      </View>
-      <View role="navigation" style={{ backgroundColor: theme.bottomAppBarColor }}>
-        <View role="tablist" style={styles.bar} testID="bottom-bar">
-          {TABS.map((entry, index) => {
-            const selected = tab.index === index;
-            const dot = index === 3 && !selected && authSession.isLoggedIn && profileDot;
-            return (
-              <Pressable
-                key={entry.label}
-                accessibilityRole="tab"
-                accessibilityLabel={entry.label}
-                aria-selected={selected}
-                onPress={() => onTabTapped(index)}
-                style={styles.item}
-              >
-                <View>
-                  <Image
-                    source={appAsset(`assets/images/${entry.icon}${selected ? '_fill' : ''}.png`)}
-                    style={[styles.icon, { tintColor: iconTint(selected) }]}
-                    accessibilityIgnoresInvertColors
-                  />
-                  {dot && <View style={styles.dot} testID="profile-dot" />}
-                </View>
-                <Text
-                  style={[
-                    selected
-                      ? theme.bottomNavigation.selectedLabelStyle
-                      : theme.bottomNavigation.unselectedLabelStyle,
-                    styles.label,
-                    selected && { color: theme.colors.bottomNavBarSelectedTextColor },
-                  ]}
-                >
-                  {entry.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-    </View>
+    <DashboardShell
+      currentIndex={tab.index}
+      waiting={waiting}
+      profileDot={profileDot}
+      page={page}
+      onTabTapped={onTabTapped}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d0d0d0',
-    paddingVertical: 6,
-  },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
-  icon: { width: 25, height: 25, marginBottom: 2 },
-  label: { fontSize: 12 },
-  dot: {
-    position: 'absolute',
-    top: -2,
-    right: -6,
-    width: 13,
-    height: 13,
-    borderRadius: 6.5,
-    backgroundColor: '#e53935',
-  },
-});

@@ -14,6 +14,7 @@ import {
   AddFavLocationId,
   AddFavouriteLocation,
   FavouriteLocationBloc,
+  FavouriteLocationFailure,
   type FavouriteLocationClient,
   FavouriteLocationInitial,
   FavouriteLocationLoading,
@@ -387,14 +388,17 @@ describe.each([offerSubject, venueSubject])('$name', (subject) => {
   });
 });
 
-test('a venue fetch that returns nothing ends in success with both lists empty', async () => {
+test.each([
+  ['an empty list', [], FavouriteLocationSuccess],
+  ['no list (a refused request)', undefined, FavouriteLocationFailure],
+])('a venue fetch answered with %s', async (_, reply, kind) => {
   const bloc = new FavouriteLocationBloc({
-    client: { fetchUserFavoriteMerchants: async () => undefined } as unknown as FavouriteLocationClient,
+    client: { fetchUserFavoriteMerchants: async () => reply } as unknown as FavouriteLocationClient,
     session: () => loggedIn,
   });
   bloc.add(new FetchUserFavouriteLocationEvent());
   await settle();
-  expect(bloc.state).toBeInstanceOf(FavouriteLocationSuccess);
+  expect(bloc.state).toBeInstanceOf(kind);
   expect([bloc.state.locations, bloc.state.favIds]).toEqual([[], []]);
 });
 

@@ -150,8 +150,11 @@ export class FavouriteLocationBloc extends Bloc<FavouriteLocationEvent, Favourit
         this.client().fetchUserFavoriteMerchants(signal),
       );
       if (!ticket.isCurrent) return;
+      // No list is the client's answer to a refused request: read as empty it would tell the member
+      // "You don't have any favourites yet" with no way to try again.
+      if (venues === undefined) throw new Error('favourite venues refused');
       // The reply replaces the lists; only the member's changes it may not have seen are kept.
-      emit(this.success(this.ledger.fetched(mark, venues ?? [], 'back')));
+      emit(this.success(this.ledger.fetched(mark, venues, 'back')));
     } catch (error) {
       if (!ticket.isCurrent || isAbortError(error)) return;
       debugLog('FavouriteLocationBloc._fetchFavouriteLocation ', errorText(error), '   ', stackOf(error));

@@ -8,7 +8,7 @@ import '@/provider/browsingHolders';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
 import {
@@ -18,12 +18,9 @@ import {
 import { FilterBloc, FilterInitial, SelectedFilterEvent } from '@/bloc/filter/filterBloc';
 import { CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
 import { SuburbBloc, SuburbInitial, SuburbInitializingState } from '@/bloc/suburb/suburbBloc';
-import { appAsset } from '@/components/appAssets';
 import { lazyScreen } from '@/components/lazyScreen';
-import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
-import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
-import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
+import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { Category } from '@/models/category';
 import { MFilter } from '@/models/mFilter';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
@@ -37,27 +34,17 @@ import { FavouriteLocationSink } from '@/screens/filter/FavouriteLocationSink';
 import { FavouritesScreen } from '@/screens/favourites/screen/FavouritesScreen';
 import { ZorHome } from '@/screens/home/ZorHome';
 
+import { DashboardShell } from './DashboardShell';
 import { locateOnFirstShow, usePermissionRecheck } from './dashboardStart';
 import { locator } from '@/services/locator';
 import { pushRoute, type RootStackParamList } from '@/services/navigation';
-import { authSession } from '@/services/tavix';
-import { ContainerKeepALive } from '@/widgets/ContainerKeepALive';
 
 // The member's profile loads its own code when the tab is first chosen.
 const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountScreen'), 'MyAccountScreen');
 // The map and its libraries load when the Map tab is first opened.
 const ZorMapScreen = lazyScreen(() => import('@/screens/zor_map_screen/ZorMapScreen'), 'ZorMapScreen');
 
-const ULVAR_CLIENT = 'Ulvar Rewards';
-
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardScreen'>;
-
-const TABS = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Map', icon: 'location' },
-  { label: 'Favourites', icon: 'heart' },
-  { label: 'My Profile', icon: 'profile' },
-] as const;
 
 /** What a link opens over the dashboard: a venue, an offer, or the venue listing with its categories. */
 export type VenueLinkTarget =
@@ -84,7 +71,6 @@ export function venueLinkTarget(link: ZorDeeplink): VenueLinkTarget | undefined 
 }
 
 export function DashboardScreen({ route }: Props) {
-  const theme = useAppTheme();
   const config = useCurrentAppConfig();
   const suburbBloc = useSharedHolder(SuburbBloc);
   const currentLocationBloc = useSharedHolder(CurrentLocationBloc);
@@ -151,97 +137,14 @@ export function DashboardScreen({ route }: Props) {
     if (index === 2) return <FavouritesScreen />;
     return <MyAccountScreen />;
   };
-  const iconTint = (selected: boolean) =>
-    config.clientName === ULVAR_CLIENT
-      ? undefined
-      : selected
-        ? theme.bottomNavigation.selectedItemColor
-        : theme.bottomNavigation.unselectedItemColor;
   const waiting = suburbState instanceof SuburbInitial || suburbState instanceof SuburbInitializingState;
-
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <View style={styles.body}>
-        {waiting ? (
-          <View style={styles.centre}>
-            <ZorProgressIndicator strokeWidth={4} />
-          </View>
-        ) : (
-          TABS.map((entry, index) =>
-            // Home, Map and Favourites stay mounted, hidden, while another tab is shown; My Profile is
-            // built afresh on every visit.
-            index < 3 ? (
-              <ContainerKeepALive key={entry.label} isShown={currentIndex === index} child={page(index)} />
-            ) : currentIndex === index ? (
-              <View key={entry.label} style={styles.body}>
-                {page(index)}
-              </View>
-            ) : null,
-          )
-        )}
-      </View>
-      <View role="navigation" style={{ backgroundColor: theme.bottomAppBarColor }}>
-        <View role="tablist" style={styles.bar} testID="bottom-bar">
-          {TABS.map((entry, index) => {
-            const selected = currentIndex === index;
-            const dot = index === 3 && !selected && authSession.isLoggedIn && profileDot;
-            return (
-              <Pressable
-                key={entry.label}
-                accessibilityRole="tab"
-                accessibilityLabel={entry.label}
-                aria-selected={selected}
-                onPress={() => onTabTapped(index)}
-                style={styles.item}
-              >
-                <View>
-                  <Image
-                    source={appAsset(`assets/images/${entry.icon}${selected ? '_fill' : ''}.png`)}
-                    style={[styles.icon, { tintColor: iconTint(selected) }]}
-                    accessibilityIgnoresInvertColors
-                  />
-                  {dot && <View style={styles.dot} testID="profile-dot" />}
-                </View>
-                <Text
-                  style={[
-                    selected
-                      ? theme.bottomNavigation.selectedLabelStyle
-                      : theme.bottomNavigation.unselectedLabelStyle,
-                    styles.label,
-                    selected && { color: theme.colors.bottomNavBarSelectedTextColor },
-                  ]}
-                >
-                  {entry.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-    </View>
+    <DashboardShell
+      currentIndex={currentIndex}
+      waiting={waiting}
+      profileDot={profileDot}
+      page={page}
+      onTabTapped={onTabTapped}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d0d0d0',
-    paddingVertical: 6,
-  },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
-  icon: { width: 25, height: 25, marginBottom: 2 },
-  label: { fontSize: 12 },
-  dot: {
-    position: 'absolute',
-    top: -2,
-    right: -6,
-    width: 13,
-    height: 13,
-    borderRadius: 6.5,
-    backgroundColor: '#e53935',
-  },
-});

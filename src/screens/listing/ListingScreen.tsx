@@ -17,7 +17,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
@@ -42,7 +41,7 @@ import { ZorIconButton } from '@/buttons/ZorIconButton';
 import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
 import { AppIcon } from '@/components/icons/AppIcon';
 import { LocationItem } from '@/components/location_tile/LocationItem';
-import { compactTileSvg, expandedTileSvg } from '@/components/location_tile/tileLayoutSvgs';
+import { TileLayoutToggle } from '@/components/location_tile/TileLayoutToggle';
 import { Text } from '@/components/Text';
 import { TextEditingController, useControllerText } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
@@ -352,19 +351,12 @@ export function ListingScreen({ route }: Props) {
           onRefresh={onRefresh}
           testID="venue-list"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={expanded ? 'Show compact tiles' : 'Show expanded tiles'}
-          onPress={() => tileCubit.toggle()}
-          style={[styles.toggle, { backgroundColor: theme.colors.cardBackgroundColor }]}
-        >
-          <SvgXml
-            xml={expanded ? compactTileSvg : expandedTileSvg}
-            height={20}
-            width={20}
-            color={theme.colors.primaryAssetColor}
-          />
-        </Pressable>
+        <TileLayoutToggle
+          expanded={expanded}
+          onToggle={() => tileCubit.toggle()}
+          expandLabel="Show expanded tiles"
+          style={styles.toggle}
+        />
         {locations.length === 0 && state instanceof LocationsInitialFetchingState && (
           <View style={styles.loading} pointerEvents="none">
             <ZorProgressIndicator />

@@ -16,7 +16,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
@@ -47,7 +46,7 @@ import { ScreenReference } from '@/models/screenReference';
 import { favouriteToggled } from '@/offer_view/favouriteToggle';
 import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { compactTileSvg, expandedTileSvg } from '@/components/location_tile/tileLayoutSvgs';
+import { TileLayoutToggle } from '@/components/location_tile/TileLayoutToggle';
 import { ChooseSuburbButton, CHOOSE_SUBURB, SuburbButtonState } from '@/screens/filter/ChooseSuburbButton';
 import { BookingTilesStrip } from '@/widgets/booking/BookingTilesStrip';
 
@@ -311,19 +310,12 @@ export function OfferViewListingScreen({ route }: OfferViewListingScreenProps) {
       {topBar}
       <View style={styles.fill} role="main">
         {body}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={expanded ? 'Show compact tiles' : 'Show large tiles'}
-          onPress={() => tileCubit.toggle()}
-          style={[styles.toggle, { backgroundColor: theme.colors.cardBackgroundColor }]}
-        >
-          <SvgXml
-            xml={expanded ? compactTileSvg : expandedTileSvg}
-            height={20}
-            width={20}
-            color={theme.colors.primaryAssetColor}
-          />
-        </Pressable>
+        <TileLayoutToggle
+          expanded={expanded}
+          onToggle={() => tileCubit.toggle()}
+          expandLabel="Show large tiles"
+          style={styles.toggle}
+        />
         {offersState.isLoading && offers.length === 0 && (
           <View style={styles.cover} testID="listing-progress">
             <ZorProgressIndicator />

@@ -73,7 +73,7 @@ import { pushRoute } from '@/services/navigation';
 import { Prefs, PrefKeys } from '@/services/prefs';
 import { authSession, Tavix } from '@/services/tavix';
 import { ContentCard } from '@/widgets/content_cards/ContentCard';
-import { SubscriptionsNotificationList } from '@/widgets/notifications/SubscriptionsNotificationList';
+import { RenewalNoticesSlot } from '@/widgets/notifications/RenewalNoticesSlot';
 import { FocusNode } from '@/widgets/typeahead/FocusNode';
 import { OfferTypeFilterDropDown } from '@/widgets/OfferTypeFilterDropDown';
 import {
@@ -358,16 +358,7 @@ export function ZorHome({ searchController, tabCallback }: ZorHomeProps) {
       </ScrollView>
       {config.isZorvane && authSession.isLoggedIn && (
         // The renewal notices lie over the bottom of the home.
-        <View
-          style={[
-            styles.renewals,
-            { height: (context.isTablet || context.isLandscape ? 0.19 : 0.15) * context.height },
-          ]}
-          pointerEvents="box-none"
-          testID="renewals-slot"
-        >
-          <SubscriptionsNotificationList />
-        </View>
+        <RenewalNoticesSlot />
       )}
     </View>
   );
@@ -376,7 +367,6 @@ export function ZorHome({ searchController, tabCallback }: ZorHomeProps) {
 const styles = StyleSheet.create({
   // Above the body, so that the suggestions box below the field covers the carousel and the lanes.
   bar: { zIndex: 2 },
-  renewals: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   screen: { flex: 1 },
   laneEnd: { height: 12 },
   failure: { marginTop: 60, alignItems: 'center' },

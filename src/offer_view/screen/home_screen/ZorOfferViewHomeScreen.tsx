@@ -60,7 +60,7 @@ import { locator } from '@/services/locator';
 import { PrefKeys, Prefs } from '@/services/prefs';
 import { authSession, Tavix } from '@/services/tavix';
 import { ContentCard } from '@/widgets/content_cards/ContentCard';
-import { SubscriptionsNotificationList } from '@/widgets/notifications/SubscriptionsNotificationList';
+import { RenewalNoticesSlot } from '@/widgets/notifications/RenewalNoticesSlot';
 import { OfferTypeFilterDropDown } from '@/widgets/OfferTypeFilterDropDown';
 import { FocusNode } from '@/widgets/typeahead/FocusNode';
 
@@ -259,16 +259,7 @@ export function ZorOfferViewHomeScreen({ controller, onTabChange }: ZorOfferView
       </ScrollView>
       {appConfig().isZorvane && authSession.isLoggedIn && (
         // The renewal notices lie over the bottom of the home.
-        <View
-          style={[
-            styles.renewals,
-            { height: (context.isTablet || context.isLandscape ? 0.19 : 0.15) * context.height },
-          ]}
-          pointerEvents="box-none"
-          testID="renewals-slot"
-        >
-          <SubscriptionsNotificationList />
-        </View>
+        <RenewalNoticesSlot />
       )}
     </View>
   );
@@ -362,5 +353,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   // Above the body, so that the suggestions box below the field covers the lanes.
   bar: { zIndex: 2 },
-  renewals: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
 });

@@ -6,27 +6,23 @@
 import '@/provider/browsingHolders';
 
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { FavouriteOffersBloc } from '@/bloc/favourites/favouriteOffersBloc';
 import { FilterBloc, SelectedFilterEvent } from '@/bloc/filter/filterBloc';
 import { SearchCubit } from '@/bloc/filter/searchCubit';
-import { ZorIconButton } from '@/buttons/ZorIconButton';
-import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
-import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import { swimLaneItems } from '@/models/categoryTables';
 import type { MFilter } from '@/models/mFilter';
 import type { OfferModel } from '@/models/offerModel';
-import { ScreenReference } from '@/models/screenReference';
 import { favouriteToggled } from '@/offer_view/favouriteToggle';
 import { columnsFor, OfferTileGrid } from '@/offer_view/screen/offers_listing/OfferTileGrid';
 import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import { FavouriteListingFrame } from '@/screens/favourites/widget/FavouriteListingFrame';
 
 import { laneFilter, listingFilterCount, listingItems } from './favouriteOfferFilters';
-import { FavouritesSearchBar } from './FavouritesSearchBar';
 
 export interface FavouriteOfferListingProps {
   /** The lane's category filter; absent when the lane's category is not in the tables. */
@@ -35,7 +31,6 @@ export interface FavouriteOfferListingProps {
 }
 
 export function FavouriteOfferListing({ filter, searchText }: FavouriteOfferListingProps) {
-  const theme = useAppTheme();
   const context = useBuildContext();
   const multi = useCurrentAppConfig().appAttributes.hasMultiServerOffers;
   const favouriteBloc = useSharedHolder(FavouriteOffersBloc);
@@ -60,42 +55,18 @@ export function FavouriteOfferListing({ filter, searchText }: FavouriteOfferList
     favouriteBloc.add(favouriteToggled(offer, favouriteBloc.state.favIds).event);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <FavouritesSearchBar
-        cubit={cubit}
-        showBack
-        actions={[
-          <ZorIconButton
-            key="filter"
-            assetIcon="assets/images/filter.png"
-            count={listingFilterCount(filterState, multi)}
-            onTap={() =>
-              void context.push('FilterScreen', {
-                screenReference: ScreenReference.favouriteListing.name,
-              })
-            }
-          />,
-        ]}
+    <FavouriteListingFrame
+      cubit={cubit}
+      filterCount={listingFilterCount(filterState, multi)}
+      empty={items.length === 0}
+    >
+      <OfferTileGrid
+        offers={items}
+        columns={columnsFor(context.width, 310)}
+        rowHeight={240}
+        renderTile={(offer) => <OfferTile offer={offer} onFavTap={() => onFavTap(offer)} />}
       />
-      <View style={styles.screen} role="main">
-        {items.length === 0 ? (
-          <View style={styles.centre}>
-            <EmptyState
-              title="Oops, no matches"
-              image="assets/images/fav.png"
-              description={NO_DATA_DESCRIPTION}
-            />
-          </View>
-        ) : (
-          <OfferTileGrid
-            offers={items}
-            columns={columnsFor(context.width, 310)}
-            rowHeight={240}
-            renderTile={(offer) => <OfferTile offer={offer} onFavTap={() => onFavTap(offer)} />}
-          />
-        )}
-      </View>
-    </View>
+    </FavouriteListingFrame>
   );
 }
 
@@ -111,8 +82,3 @@ export function FavouriteOfferListingRoute({ route }: FavouriteOfferListingRoute
   });
   return <FavouriteOfferListing filter={filter} searchText={route.params?.searchText ?? ''} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

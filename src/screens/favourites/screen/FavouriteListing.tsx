@@ -12,15 +12,12 @@ import { useBlocState } from '@/bloc/core/useBlocState';
 import { FavouriteLocationBloc, RemoveFavouriteLocation } from '@/bloc/favourites/favouriteLocationBloc';
 import { FilterBloc, SelectedFilterEvent } from '@/bloc/filter/filterBloc';
 import { SearchCubit } from '@/bloc/filter/searchCubit';
-import { ZorIconButton } from '@/buttons/ZorIconButton';
-import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
 import { LocationItem } from '@/components/location_tile/LocationItem';
-import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import { MFilter } from '@/models/mFilter';
-import { ScreenReference } from '@/models/screenReference';
-import { FavouritesSearchBar } from '@/offer_view/screen/offer_favourite_screen/FavouritesSearchBar';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
+import { FavouriteListingFrame } from '@/screens/favourites/widget/FavouriteListingFrame';
 import type { RootStackParamList } from '@/services/navigation';
 
 import { favouriteFilterCount, filteredItems } from './favouriteVenueFilters';
@@ -34,7 +31,6 @@ export interface FavouriteListingParams {
 
 export function FavouriteListing({ route }: Props) {
   const params = (route.params ?? {}) as FavouriteListingParams;
-  const theme = useAppTheme();
   const config = useCurrentAppConfig();
   const context = useBuildContext();
   const favourites = useSharedHolder(FavouriteLocationBloc);
@@ -59,63 +55,39 @@ export function FavouriteListing({ route }: Props) {
   for (let i = 0; i < shown.length; i += columns) rows.push(shown.slice(i, i + columns));
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <FavouritesSearchBar
-        cubit={cubit}
-        showBack
-        actions={[
-          <ZorIconButton
-            key="filter"
-            assetIcon="assets/images/filter.png"
-            count={favouriteFilterCount(filterState, config.appAttributes.hasMultiServerOffers)}
-            onTap={() =>
-              void context.push('FilterScreen', { screenReference: ScreenReference.favouriteListing.name })
-            }
-          />,
-        ]}
-      />
-      <View style={styles.screen} role="main">
-        {shown.length === 0 ? (
-          <View style={styles.centre}>
-            <EmptyState
-              title="Oops, no matches"
-              image="assets/images/fav.png"
-              description={NO_DATA_DESCRIPTION}
-            />
-          </View>
-        ) : (
-          <FlatList
-            key={`grid-${columns}`}
-            data={rows}
-            keyExtractor={(row) => row.map((venue) => venue.uuid).join(',')}
-            alwaysBounceVertical
-            testID="favourite-grid"
-            renderItem={({ item }) => (
-              <View style={styles.row}>
-                {item.map((venue) => (
-                  <View key={venue.uuid} style={styles.cell}>
-                    <LocationItem
-                      ribbonAtBottom
-                      location={venue}
-                      onFavTap={() => favourites.add(new RemoveFavouriteLocation(venue))}
-                    />
-                  </View>
-                ))}
-                {Array.from({ length: columns - item.length }, (_, i) => (
-                  <View key={`gap-${i}`} style={styles.cell} />
-                ))}
+    <FavouriteListingFrame
+      cubit={cubit}
+      filterCount={favouriteFilterCount(filterState, config.appAttributes.hasMultiServerOffers)}
+      empty={shown.length === 0}
+    >
+      <FlatList
+        key={`grid-${columns}`}
+        data={rows}
+        keyExtractor={(row) => row.map((venue) => venue.uuid).join(',')}
+        alwaysBounceVertical
+        testID="favourite-grid"
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            {item.map((venue) => (
+              <View key={venue.uuid} style={styles.cell}>
+                <LocationItem
+                  ribbonAtBottom
+                  location={venue}
+                  onFavTap={() => favourites.add(new RemoveFavouriteLocation(venue))}
+                />
               </View>
-            )}
-          />
+            ))}
+            {Array.from({ length: columns - item.length }, (_, i) => (
+              <View key={`gap-${i}`} style={styles.cell} />
+            ))}
+          </View>
         )}
-      </View>
-    </View>
+      />
+    </FavouriteListingFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', paddingHorizontal: 6 },
   cell: { flex: 1, padding: 6 },
 });

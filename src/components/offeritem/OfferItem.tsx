@@ -15,8 +15,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/buttons/AppButton';
 import { ZorAccentButton } from '@/buttons/ZorAccentButton';
-import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
-import { DeactivateAccountSuccess } from '@/bloc/account/deactivateAccountState';
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
 import {
@@ -30,17 +28,13 @@ import {
   OfferOnlineRedeemedSuccessfully,
   OfferRedeemedSuccessfully,
   OfferRedemptionFailed,
-  RedeemingOffer,
   RedeemingOfferNotInternet,
-  RedeemingOfferOnline,
-  type RedeemState,
 } from '@/bloc/redemption/redeemBloc';
 import { RedemptionCubit, type RedemptionState } from '@/bloc/redemption/redemptionCubit';
 import { RedemptionStatusCubit, type RedemptionStatusState } from '@/bloc/redemption/redemptionStatusCubit';
-import { UserBloc, FetchingUserModel, UserModelState } from '@/bloc/user/userBloc';
+import { UserBloc, FetchingUserModel } from '@/bloc/user/userBloc';
 import { SwitchCubit } from '@/cubit/switchCubit';
 import { CustomBadge } from '@/components/CustomBadge';
-import { loginDialog } from '@/components/dialogs/loginDialog';
 import { EdgeInsets } from '@/components/edgeInsets';
 import { ImageText } from '@/components/ImageText';
 import { NetworkPicture } from '@/components/NetworkPicture';
@@ -77,7 +71,7 @@ import {
   toOffer,
 } from './offerItemRules';
 import { tryAgainForRedemption } from './tryAgainForRedemption';
-import { withdrawRequestDialog } from './withdrawRequestDialog';
+import { isRedeeming, useRedemptionGate } from './useRedemptionGate';
 
 export interface OfferItemProps {
   readonly offer: Offer;
@@ -87,10 +81,6 @@ export interface OfferItemProps {
 }
 
 const PLACEHOLDER_GREY = '#e3e3e3';
-
-function isRedeeming(state: RedeemState): boolean {
-  return state instanceof RedeemingOffer || state instanceof RedeemingOfferOnline;
-}
 
 /** The online redemption's page, with the member's token only where the web view lets it go. */
 export function openOnlineRedemption(response: RedemptionResponse, isZorvane: boolean): void {
@@ -131,7 +121,7 @@ export function OfferItem({ offer, imageUrl, location }: OfferItemProps) {
   const statusCubit = useSharedHolder(RedemptionStatusCubit);
   const redemptionCubit = useSharedHolder(RedemptionCubit);
   const favouriteBloc = useSharedHolder(FavouriteOffersBloc);
-  const deactivateBloc = useSharedHolder(DeactivateAccountBloc);
+  const stoppedAtGate = useRedemptionGate(context);
 
   const status = useBlocState(
     statusCubit,
@@ -170,21 +160,7 @@ export function OfferItem({ offer, imageUrl, location }: OfferItemProps) {
   };
 
   const onRedemptionAttempt = (current: RedemptionStatus | undefined) => {
-    if (!authSession.isLoggedIn) {
-      loginDialog(context);
-      return;
-    }
-    const deletion = deactivateBloc.state;
-    if (deletion instanceof DeactivateAccountSuccess) {
-      const user = userBloc.state instanceof UserModelState ? userBloc.state.user : undefined;
-      withdrawRequestDialog(
-        context,
-        deactivateBloc,
-        deletion.request.requestUuid,
-        user?.subscriptions?.[0]?.uuid ?? '',
-      );
-      return;
-    }
+    if (stoppedAtGate()) return;
     if (!mayRedeem(current)) return;
     if (current.promptUser) confirmRedeem(context);
     else redeemOffer();

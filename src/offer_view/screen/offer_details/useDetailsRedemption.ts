@@ -6,27 +6,21 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
-import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
-import { DeactivateAccountSuccess } from '@/bloc/account/deactivateAccountState';
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { getRedeemBloc } from '@/bloc/redemption/getRedeemBloc';
 import {
   OfferOnlineRedeemedSuccessfully,
   OfferRedeemedSuccessfully,
-  RedeemingOffer,
   RedeemingOfferNotInternet,
-  RedeemingOfferOnline,
   type RedeemState,
 } from '@/bloc/redemption/redeemBloc';
 import { RedemptionCubit, type RedemptionState } from '@/bloc/redemption/redemptionCubit';
 import { RedemptionStatusCubit, type RedemptionStatusState } from '@/bloc/redemption/redemptionStatusCubit';
-import { UserBloc, UserModelState } from '@/bloc/user/userBloc';
-import { loginDialog } from '@/components/dialogs/loginDialog';
 import { confirmRedeemDialog } from '@/components/offeritem/confirmRedeemDialog';
 import { ONLINE_OFFER_USER_AGENT, statusOf } from '@/components/offeritem/offerItemRules';
 import { tryAgainForRedemption } from '@/components/offeritem/tryAgainForRedemption';
-import { withdrawRequestDialog } from '@/components/offeritem/withdrawRequestDialog';
+import { isRedeeming, useRedemptionGate } from '@/components/offeritem/useRedemptionGate';
 import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { DateTime } from '@/core/dateTime';
 import { debugLog } from '@/core/logger';
@@ -42,9 +36,7 @@ import { authSession, Tavix } from '@/services/tavix';
 
 import { detailsRedeemEvent } from './offerDetailsRules';
 
-export function isRedeeming(state: RedeemState): boolean {
-  return state instanceof RedeemingOffer || state instanceof RedeemingOfferOnline;
-}
+export { isRedeeming };
 
 /**
  * The online redemption's page. The token and client header go with it only where the web view lets
@@ -77,8 +69,7 @@ export function useDetailsRedemption(offer: OfferModel, context: EBuildContext):
   const [redeemBloc] = useState(() => getRedeemBloc(uuid + 'offer'));
   const statusCubit = useSharedHolder(RedemptionStatusCubit);
   const redemptionCubit = useSharedHolder(RedemptionCubit);
-  const deactivateBloc = useSharedHolder(DeactivateAccountBloc);
-  const userBloc = useSharedHolder(UserBloc);
+  const stoppedAtGate = useRedemptionGate(context);
   const status = useBlocState(
     statusCubit,
     useCallback((state: RedemptionStatusState) => statusOf(state.statuses, uuid), [uuid]),
@@ -103,21 +94,7 @@ export function useDetailsRedemption(offer: OfferModel, context: EBuildContext):
   };
 
   const onRedemptionAttempt = () => {
-    if (!authSession.isLoggedIn) {
-      loginDialog(context);
-      return;
-    }
-    const deletion = deactivateBloc.state;
-    if (deletion instanceof DeactivateAccountSuccess) {
-      const user = userBloc.state instanceof UserModelState ? userBloc.state.user : undefined;
-      withdrawRequestDialog(
-        context,
-        deactivateBloc,
-        deletion.request.requestUuid,
-        user?.subscriptions?.[0]?.uuid ?? '',
-      );
-      return;
-    }
+    if (stoppedAtGate()) return;
     const current = statusOf(statusCubit.state.statuses, uuid);
     if (current === undefined || current.count <= 0 || !current.redeemable) return;
     if (offer.redemptionUiSettings?.promptUser === true) {

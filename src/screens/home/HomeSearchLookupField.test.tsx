@@ -1,25 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SearchSuggestionCubit } from '@/bloc/filter/searchSuggestionCubit';
 import { TextEditingController } from '@/components/textEditingController';
-import { DateTime } from '@/core/dateTime';
 import { resetCategoryTables } from '@/models/categoryTables';
 import { Location } from '@/models/location';
-import { RecentSearch } from '@/models/recentRecords';
-import { resetKeyboardVisibility, setKeyboardVisibility } from '@/platform/keyboardVisibility';
-import { HomeProvider } from '@/provider/homeProvider';
-import { RecentSearchesProvider } from '@/provider/recentSearchesProvider';
-import {
-  overrideHelperFunctionServices,
-  resetHelperFunctionServices,
-  type HelperFunctionServices,
-} from '@/services/helperFunctionServices';
 import { locator } from '@/services/locator';
 import { navigatorKey } from '@/services/navigation';
 import { Tavix } from '@/services/tavix';
 import { resetQuickAccessMenus } from '@/shared/quickAccessMenus';
 import { FocusNode } from '@/widgets/typeahead/FocusNode';
 import { renderRoute, sharedOfferHolders, signIn, standIn } from '../../../test/offerScreens';
+import {
+  advance,
+  resetSearchFieldHolders,
+  searchField,
+  searchFieldHolders,
+} from '../../../test/homeSearchField';
 import { withConfig } from '../../../test/renderWithDialogs';
 import { scripted } from '../../../test/scriptedCalls';
 
@@ -41,25 +36,7 @@ async function setUp() {
   fetch = scripted<Parameters<Fetch>, Location[]>(4);
   locator.registerSingleton(Tavix, { appConfig: config, fetchOffersDynamic: fetch.fn } as unknown as Tavix);
   sharedOfferHolders();
-  const recent = new RecentSearchesProvider();
-  recent.recentSearches.push(new RecentSearch(undefined, 'sushi', DateTime.now()));
-  locator.registerSingleton(RecentSearchesProvider, recent);
-  locator.registerSingleton(HomeProvider, new HomeProvider());
-  locator.registerSingleton(SearchSuggestionCubit, new SearchSuggestionCubit());
-  saved = [];
-  overrideHelperFunctionServices({
-    recentLists: () => ({ recentSearches: recent, recentSuburbs: { recentSuburbs: [] } }),
-    localDb: () =>
-      ({
-        createRecentSearch: async (search: RecentSearch) => void saved.push(search.query),
-      }) as unknown as ReturnType<HelperFunctionServices['localDb']>,
-  });
-  setKeyboardVisibility({
-    onHide: () => () => undefined,
-    onInsetChange: () => () => undefined,
-    bottomInset: () => 0,
-    hide: () => undefined,
-  });
+  ({ saved } = searchFieldHolders());
   signIn();
   const controller = new TextEditingController();
   const focusNode = new FocusNode();
@@ -71,18 +48,10 @@ async function setUp() {
   jest.useFakeTimers();
 }
 
-const field = () => screen.getByLabelText('Search', { exact: true });
-const wait = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+const field = searchField;
+const wait = advance;
 
-afterEach(() => {
-  jest.useRealTimers();
-  resetHelperFunctionServices();
-  resetKeyboardVisibility();
-  locator.reset();
-});
+afterEach(resetSearchFieldHolders);
 
 describe('the home venue search', () => {
   test('"ca": recent searches, "Categories" and the eight items, no request; "caf": one request 1500 ms after the last key', async () => {

@@ -1,21 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SelectedFilterEvent } from '@/bloc/filter/filterBloc';
-import { SearchSuggestionCubit } from '@/bloc/filter/searchSuggestionCubit';
 import { TextEditingController } from '@/components/textEditingController';
-import { DateTime } from '@/core/dateTime';
 import { primaryCategories, resetCategoryTables } from '@/models/categoryTables';
 import { MFilter } from '@/models/mFilter';
 import { OfferModel } from '@/models/offerModel';
-import { RecentSearch } from '@/models/recentRecords';
-import { resetKeyboardVisibility, setKeyboardVisibility } from '@/platform/keyboardVisibility';
-import { HomeProvider } from '@/provider/homeProvider';
 import { RecentSearchesProvider } from '@/provider/recentSearchesProvider';
-import {
-  overrideHelperFunctionServices,
-  resetHelperFunctionServices,
-  type HelperFunctionServices,
-} from '@/services/helperFunctionServices';
 import { locator } from '@/services/locator';
 import { resetQuickAccessMenus } from '@/shared/quickAccessMenus';
 import { FocusNode } from '@/widgets/typeahead/FocusNode';
@@ -28,6 +18,12 @@ import {
   signIn,
   type FakeBackend,
 } from '../../../../test/offerScreens';
+import {
+  advance,
+  resetSearchFieldHolders,
+  searchField,
+  searchFieldHolders,
+} from '../../../../test/homeSearchField';
 import { withConfig } from '../../../../test/renderWithDialogs';
 
 import { SearchLookupField } from './SearchLookupField';
@@ -44,25 +40,7 @@ async function setUp() {
   locator.reset();
   backend = fakeBackend({ appConfig: config });
   holders = sharedOfferHolders();
-  recent = new RecentSearchesProvider();
-  recent.recentSearches.push(new RecentSearch(undefined, 'sushi', DateTime.now()));
-  locator.registerSingleton(RecentSearchesProvider, recent);
-  locator.registerSingleton(HomeProvider, new HomeProvider());
-  locator.registerSingleton(SearchSuggestionCubit, new SearchSuggestionCubit());
-  saved = [];
-  overrideHelperFunctionServices({
-    recentLists: () => ({ recentSearches: recent, recentSuburbs: { recentSuburbs: [] } }),
-    localDb: () =>
-      ({
-        createRecentSearch: async (search: RecentSearch) => void saved.push(search.query),
-      }) as unknown as ReturnType<HelperFunctionServices['localDb']>,
-  });
-  setKeyboardVisibility({
-    onHide: () => () => undefined,
-    onInsetChange: () => () => undefined,
-    bottomInset: () => 0,
-    hide: () => undefined,
-  });
+  ({ recent, saved } = searchFieldHolders());
   signIn();
   setWindow(390);
   const controller = new TextEditingController();
@@ -73,18 +51,10 @@ async function setUp() {
   return controller;
 }
 
-const field = () => screen.getByLabelText('Search', { exact: true });
-const wait = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+const field = searchField;
+const wait = advance;
 
-afterEach(() => {
-  jest.useRealTimers();
-  resetHelperFunctionServices();
-  resetKeyboardVisibility();
-  locator.reset();
-});
+afterEach(resetSearchFieldHolders);
 
 describe('the home offer search', () => {
   test('"pi": the menu under the recent searches, no request; "piz": one request 1500 ms after the last key', async () => {

@@ -85,6 +85,7 @@ test.describe('notifications and renewal notices', () => {
 
   test('on the offer-centric home, the renewal notice opens its page on the payment site with the token', async ({
     page,
+    double,
     checkScreen,
   }) => {
     await openLoginForm(page);
@@ -94,8 +95,12 @@ test.describe('notifications and renewal notices', () => {
     await expect(offerDashboard(page)).toBeVisible();
     const notice = page.getByTestId('renewals-slot').getByTestId('renewal-notice');
     await expect(notice.getByTestId('shrinking-text')).toHaveText('Renew now to keep your benefits.');
-    // A Zorvane-type client's home greets with the savings first.
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    // A Zorvane-type client's home may greet with the savings first: once a day, so whether this home
+    // or the first one (before the switch) answered the figures depends on which got them in time.
+    await expect.poll(() => double.callCount('GET /redemptions/valuesaved')).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    const ok = page.getByRole('button', { name: 'OK', exact: true });
+    if (await ok.isVisible()) await ok.click();
     await checkScreen('notifications-home-renewal-notice');
     await notice.getByRole('button', { name: 'Renew', exact: true }).click();
     await expect(page.locator('iframe')).toHaveAttribute(

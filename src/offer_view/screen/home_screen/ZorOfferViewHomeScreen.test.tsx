@@ -82,7 +82,7 @@ let engagement: RecordingEngagementService;
 let keyValue: MemoryKeyValueStore;
 let notifications: NotificationsProvider;
 
-async function setUp({ tutorials = false, firstLaunch = true } = {}) {
+async function setUp({ tutorials = false, firstLaunch = true, statsBeforeFirstFrame = 0 } = {}) {
   const config = withConfig({ isZorvane: true, showTutorials: tutorials });
   locator.reset();
   fakeBackend({ appConfig: config });
@@ -117,6 +117,13 @@ async function setUp({ tutorials = false, firstLaunch = true } = {}) {
   await renderRoute('Home', () => (
     <ZorOfferViewHomeScreen controller={new TextEditingController()} onTabChange={() => undefined} />
   ));
+  if (statsBeforeFirstFrame > 0)
+    stats.emit(
+      new RedemptionStatsFetchedState(
+        new RedemptionStats({ totalValueSaved: statsBeforeFirstFrame }),
+        TimeRange.allTime,
+      ),
+    );
   // The tutorial check waits for the first frame.
   await act(async () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -146,6 +153,12 @@ describe('the savings dialog', () => {
     await setUp({ firstLaunch: false });
     expect(stats.events.some((event) => event instanceof FetchZORRedemptionStats)).toBe(true);
     await statsArrive(120);
+    expect(screen.getByText(SAVINGS)).toBeTruthy();
+    expect(await storedInt(PrefKeys.statsDialogTime)).toBe(NOW + 86_400_000);
+  });
+
+  test('figures that arrive before the tutorial check has run are answered once it has', async () => {
+    await setUp({ firstLaunch: false, statsBeforeFirstFrame: 120 });
     expect(screen.getByText(SAVINGS)).toBeTruthy();
     expect(await storedInt(PrefKeys.statsDialogTime)).toBe(NOW + 86_400_000);
   });

@@ -107,10 +107,28 @@ export function ZorOfferViewHomeScreen({ controller, onTabChange }: ZorOfferView
   const [focused, setFocused] = useState(false);
   // Plain values of the screen's life, read by listeners and timers, never drawn.
   const flags = useRef({ savingsDue: false, tutorialPending: true });
+  const lastStats = useRef<RedemptionStatsFetchedState | undefined>(undefined);
   const contextRef = useRef<EBuildContext>(context);
   useEffect(() => {
     contextRef.current = context;
   });
+
+  // The savings dialog answers the first figures of this home, once the tutorial check has run;
+  // figures that arrive before it ends wait for it rather than being dropped.
+  function onStats(state: RedemptionStatsFetchedState): void {
+    lastStats.current = state;
+    if (flags.current.tutorialPending) return;
+    lastStats.current = undefined;
+    const total = state.stats.totalValueSaved ?? 0;
+    const user = userBloc.state;
+    const firstName = user instanceof UserModelFetched ? user.user.firstname : undefined;
+    if (total > 0 && appConfig().isZorvane && flags.current.savingsDue)
+      zorvaneAlertDialog(contextRef.current, 'OK', savingsText(firstName, total));
+    flags.current.savingsDue = false;
+    void Prefs.setIntPrefs(DateTime.now().millisecondsSinceEpoch + SAVINGS_DIALOG_PAUSE_MS).catch(
+      logged('_showValueDialog'),
+    );
+  }
 
   useEffect(() => {
     const config = appConfig();
@@ -163,6 +181,8 @@ export function ZorOfferViewHomeScreen({ controller, onTabChange }: ZorOfferView
           await Prefs.setBoolPrefs(false);
         } else {
           flags.current.tutorialPending = false;
+          // Figures that came while the check ran are answered now.
+          if (lastStats.current) onStats(lastStats.current);
         }
       }, logged('tutorial'));
     });
@@ -178,16 +198,7 @@ export function ZorOfferViewHomeScreen({ controller, onTabChange }: ZorOfferView
   }, []);
 
   useBlocListener(statsBloc, (state) => {
-    if (!(state instanceof RedemptionStatsFetchedState) || flags.current.tutorialPending) return;
-    const total = state.stats.totalValueSaved ?? 0;
-    const user = userBloc.state;
-    const firstName = user instanceof UserModelFetched ? user.user.firstname : undefined;
-    if (total > 0 && appConfig().isZorvane && flags.current.savingsDue)
-      zorvaneAlertDialog(contextRef.current, 'OK', savingsText(firstName, total));
-    flags.current.savingsDue = false;
-    void Prefs.setIntPrefs(DateTime.now().millisecondsSinceEpoch + SAVINGS_DIALOG_PAUSE_MS).catch(
-      logged('_showValueDialog'),
-    );
+    if (state instanceof RedemptionStatsFetchedState) onStats(state);
   });
 
   useBlocListener(deactivateBloc, (state) => {

@@ -79,8 +79,12 @@ test.describe('the venue listing', () => {
       checkScreen,
     }) => {
       await switchToVenueLayout(page);
+      // The home's own lanes ask the same call: the fault is set once they have their venues.
+      const viewMore = page.getByRole('button', { name: 'View More, Dining' });
+      await expect(viewMore).toBeVisible();
+      await expect(page.getByTestId('venue-home').getByRole('progressbar')).toHaveCount(0);
       double.setFault(VENUES, fault);
-      await page.getByRole('button', { name: 'View More, Dining' }).click();
+      await viewMore.click();
       await expect(page.getByText('Oops, we hit a snag!')).toBeVisible();
       await expect(page.getByText('No offers found against the applied filters')).toHaveCount(0);
       await checkScreen('venue-listing-filtered-failure');

@@ -16,7 +16,6 @@ import { OffersTabHandler } from '@/bloc/maps/offersTabHandler';
 import { CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
 import { SuburbBloc, SuburbInitial, SuburbInitializingState } from '@/bloc/suburb/suburbBloc';
 import { TextEditingController } from '@/components/textEditingController';
-import { Category } from '@/models/category';
 import { MFilter } from '@/models/mFilter';
 import type { ZorDeeplink } from '@/models/zorDeeplink';
 import { FavouriteOffersScreen } from '@/offer_view/screen/offer_favourite_screen/FavouriteOffersScreen';
@@ -27,7 +26,11 @@ import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { useChangeNotifier } from '@/provider/useChangeNotifier';
 import { lazyScreen } from '@/components/lazyScreen';
 import { pushRoute } from '@/services/navigation';
-import { locateOnFirstShow, usePermissionRecheck } from '@/screens/dashboard/dashboardStart';
+import {
+  linkListingFilter,
+  locateOnFirstShow,
+  usePermissionRecheck,
+} from '@/screens/dashboard/dashboardStart';
 import { DashboardShell } from '@/screens/dashboard/DashboardShell';
 
 // The profile is made anew on each visit; its code comes with its first visit.
@@ -53,12 +56,7 @@ export function linkTarget(link: ZorDeeplink): LinkTarget | undefined {
     return { route: 'LocationDetailScreen', params: { location: link.lID, reference: 'home', flag: false } };
   if (link.oID !== '') return { route: 'OfferDetailsScreen', params: { offerUuid: link.oID } };
   if (link.p !== '') {
-    const entry = (code: string) => new Category({ listingCategory: code, order: -1, show: false });
-    const filter = new MFilter({
-      categories: link.categories.map(entry),
-      subcategories: link.subcategories.map(entry),
-    });
-    return { route: 'OfferViewListingScreen', params: { searchText: '' }, filter };
+    return { route: 'OfferViewListingScreen', params: { searchText: '' }, filter: linkListingFilter(link) };
   }
   return undefined;
 }

@@ -21,7 +21,6 @@ import { SuburbBloc, SuburbInitial, SuburbInitializingState } from '@/bloc/subur
 import { lazyScreen } from '@/components/lazyScreen';
 import { TextEditingController } from '@/components/textEditingController';
 import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
-import { Category } from '@/models/category';
 import { MFilter } from '@/models/mFilter';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { ScreenReference } from '@/models/screenReference';
@@ -35,7 +34,7 @@ import { FavouritesScreen } from '@/screens/favourites/screen/FavouritesScreen';
 import { ZorHome } from '@/screens/home/ZorHome';
 
 import { DashboardShell } from './DashboardShell';
-import { locateOnFirstShow, usePermissionRecheck } from './dashboardStart';
+import { linkListingFilter, locateOnFirstShow, usePermissionRecheck } from './dashboardStart';
 import { locator } from '@/services/locator';
 import { pushRoute, type RootStackParamList } from '@/services/navigation';
 
@@ -60,12 +59,7 @@ export function venueLinkTarget(link: ZorDeeplink): VenueLinkTarget | undefined 
     };
   if (link.oID !== '') return { route: 'OfferDetailsScreen', params: { offerUuid: link.oID } };
   if (link.p !== '') {
-    const entry = (code: string) => new Category({ listingCategory: code, order: -1, show: false });
-    const filter = new MFilter({
-      categories: link.categories.map(entry),
-      subcategories: link.subcategories.map(entry),
-    });
-    return { route: 'ListingScreen', params: { searchText: '' }, filter };
+    return { route: 'ListingScreen', params: { searchText: '' }, filter: linkListingFilter(link) };
   }
   return undefined;
 }

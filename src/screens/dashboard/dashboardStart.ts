@@ -20,6 +20,9 @@ import {
 import { debugLog } from '@/core/logger';
 import { messageOf } from '@/core/messageOf';
 import { SearchLocation, SearchLocationFail } from '@/models/appLocation';
+import { Category } from '@/models/category';
+import { MFilter } from '@/models/mFilter';
+import type { ZorDeeplink } from '@/models/zorDeeplink';
 import { locationService } from '@/platform/locationService';
 import { GeoLocation } from '@/services/geoLocation';
 import { resetToRoute } from '@/services/navigation';
@@ -28,6 +31,15 @@ import { setDefaultCurrentLocation } from '@/services/setDefaultCurrentLocation'
 
 /** How long the return to the app waits for the location service to say whether it is on. */
 export const SERVICE_CHECK_MS = 3000;
+
+/** The listing selection a page link (`p`) opens with: its categories and subcategories by code. */
+export function linkListingFilter(link: ZorDeeplink): MFilter {
+  const entry = (code: string) => new Category({ listingCategory: code, order: -1, show: false });
+  return new MFilter({
+    categories: link.categories.map(entry),
+    subcategories: link.subcategories.map(entry),
+  });
+}
 
 const DENIED_MESSAGES = new Set([
   'Please enable location services to access your current location',

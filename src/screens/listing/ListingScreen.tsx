@@ -11,7 +11,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -39,7 +38,7 @@ import { LocationTileCubit } from '@/bloc/maps/locationTileCubit';
 import { SuburbBloc, SuburbResultState, type SuburbState } from '@/bloc/suburb/suburbBloc';
 import { ZorIconButton } from '@/buttons/ZorIconButton';
 import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
-import { AppIcon } from '@/components/icons/AppIcon';
+import { ClearSearchButton } from '@/components/search/ClearSearchButton';
 import { LocationItem } from '@/components/location_tile/LocationItem';
 import { TileLayoutToggle } from '@/components/location_tile/TileLayoutToggle';
 import { Text } from '@/components/Text';
@@ -226,17 +225,13 @@ export function ListingScreen({ route }: Props) {
       showSuffixIcon={ShowSuffixIcon.hasText}
       onFieldSubmitted={() => fetchNewLocations()}
       suffixIcon={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
+        <ClearSearchButton
+          size={18}
           onPress={() => {
             controller.clear();
             fetchNewLocations();
           }}
-          style={styles.clear}
-        >
-          <AppIcon name="clear" size={18} color="#9e9e9e" />
-        </Pressable>
+        />
       }
       actions={[
         <ChooseSuburbButton
@@ -378,7 +373,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  clear: { minWidth: 40, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', paddingHorizontal: 6 },
   cell: { flex: 1, padding: 6 },
   footer: { height: 100, alignItems: 'center', justifyContent: 'center' },

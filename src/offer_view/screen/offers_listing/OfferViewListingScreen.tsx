@@ -8,7 +8,6 @@ import '@/provider/browsingHolders';
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -33,7 +32,7 @@ import { SuburbBloc, SuburbResultState, type SuburbState } from '@/bloc/suburb/s
 import { ZorButton } from '@/buttons/ZorButton';
 import { ZorIconButton } from '@/buttons/ZorIconButton';
 import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
-import { AppIcon } from '@/components/icons/AppIcon';
+import { ClearSearchButton } from '@/components/search/ClearSearchButton';
 import { Text } from '@/components/Text';
 import { TextEditingController, useControllerText } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
@@ -202,17 +201,13 @@ export function OfferViewListingScreen({ route }: OfferViewListingScreenProps) {
       automaticallyImplyLeading
       showSuffixIcon={ShowSuffixIcon.hasText}
       suffixIcon={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
+        <ClearSearchButton
+          size={20}
           onPress={() => {
             controller.clear();
             fetchNewOffers();
           }}
-          style={styles.clear}
-        >
-          <AppIcon name="clear" size={20} color="#9e9e9e" />
-        </Pressable>
+        />
       }
       onFieldSubmitted={() => fetchNewOffers()}
       actions={[
@@ -331,7 +326,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { flex: 1, justifyContent: 'center' },
   below: { height: 100 },
-  clear: { minWidth: 40, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
   retry: { width: 200 },
   endText: { textAlign: 'center' },

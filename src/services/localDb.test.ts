@@ -230,20 +230,29 @@ describe('LocalDB when the upgrade cannot finish', () => {
 
   test('the opening fails, the file is left as it was, and the next call opens it again', async () => {
     await writeVersion6File(fixture.opener, { withLegacyTables: false });
-    // A view named like a legacy table: DROP TABLE refuses it, so CREATE TABLE locations fails.
-    const raw = await fixture.opener('local.db');
-    await raw.execute('CREATE VIEW locations AS SELECT 1 AS x');
-    // The app opens this file only once it is prepared, and no earlier opening is left to be shared.
-    await LocalDB.resetForTests();
-    setDatabaseOpener(fixture.opener);
+    // The disk refuses one statement of the upgrade, half way through it.
+    let refuse = true;
+    setDatabaseOpener(async (name) => {
+      const db = await fixture.opener(name);
+      const execute = db.execute.bind(db);
+      db.execute = async (sql, params) => {
+        if (refuse && sql.startsWith('CREATE TABLE locations'))
+          throw new Error('disk I/O error creating locations');
+        return execute(sql, params);
+      };
+      return db;
+    });
 
     await expect(LocalDB.instance.readAllRecentSuburbs()).rejects.toThrow(/locations/);
+    const raw = await fixture.opener('local.db');
     expect(await raw.getUserVersion()).toBe(6);
     expect(await raw.query('SELECT name FROM recentSuburbs')).toEqual([{ name: 'Newtown' }]);
     expect(await tableNames(raw)).toEqual(['recentSearch', 'recentSuburbs']);
+    await raw.close();
 
-    await raw.execute('DROP VIEW locations');
+    refuse = false;
     expect((await LocalDB.instance.readAllRecentSuburbs()).map((s) => s.name)).toEqual(['Newtown']);
-    expect(await raw.getUserVersion()).toBe(7);
+    expect(await (await LocalDB.instance.database).getUserVersion()).toBe(7);
+    expect(await tableNames(await LocalDB.instance.database)).toEqual(ALL_TABLES);
   });
 });

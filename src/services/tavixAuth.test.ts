@@ -218,7 +218,9 @@ describe('login handshake, logout and signed tokens', () => {
       expect(bound?.op === 'changeUser' && bound.signature).toMatch(/^ey/);
 
       engagement?.failAuthentication();
-      await new Promise((r) => setTimeout(r, 50));
+      // The fresh signature comes back over the network: wait for it rather than for a fixed time.
+      for (let waited = 0; waited < 5000 && (engagement?.calls.length ?? 0) < 2; waited += 10)
+        await new Promise((r) => setTimeout(r, 10));
       expect(engagement?.calls[1]).toMatchObject({ op: 'setSdkAuthenticationSignature' });
       expect(h.double.callCount('GET /braze/token')).toBe(2);
     });

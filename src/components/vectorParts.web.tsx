@@ -5,7 +5,6 @@
  * that draw more than these use the library itself, in their own chunks).
  */
 import type { ReactNode } from 'react';
-import { Image } from 'react-native';
 
 export interface SvgProps {
   readonly width: number;
@@ -75,15 +74,72 @@ export interface SvgXmlProps {
   readonly testID?: string;
 }
 
-/** A whole SVG document, drawn by the browser as a picture. */
+// What an inline document may hold: shapes, text and paint, nothing that runs, links or loads.
+const DRAWING_ELEMENTS = new Set([
+  'svg',
+  'g',
+  'path',
+  'circle',
+  'ellipse',
+  'rect',
+  'line',
+  'polyline',
+  'polygon',
+  'text',
+  'tspan',
+  'defs',
+  'lineargradient',
+  'radialgradient',
+  'stop',
+  'clippath',
+]);
+const REFUSED_ATTRIBUTE = /^on|href$|^style$/i;
+
+const drawings = new Map<string, string>();
+
+/**
+ * The document as markup of the page's own, at the given size, with anything but drawing removed;
+ * the empty text when it is not an SVG document.
+ */
+export function inlineSvgMarkup(xml: string, width: number, height: number): string {
+  const key = `${width}x${height}\n${xml}`;
+  const known = drawings.get(key);
+  if (known !== undefined) return known;
+  const doc = new DOMParser().parseFromString(xml, 'image/svg+xml');
+  const root = doc.documentElement;
+  let markup = '';
+  if (root.localName === 'svg' && doc.getElementsByTagName('parsererror').length === 0) {
+    for (const element of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      if (!DRAWING_ELEMENTS.has(element.localName.toLowerCase())) {
+        element.remove();
+        continue;
+      }
+      for (const { name } of Array.from(element.attributes)) {
+        if (REFUSED_ATTRIBUTE.test(name)) element.removeAttribute(name);
+      }
+    }
+    root.setAttribute('width', String(width));
+    root.setAttribute('height', String(height));
+    root.setAttribute('aria-hidden', 'true');
+    root.setAttribute('focusable', 'false');
+    markup = new XMLSerializer().serializeToString(root);
+  }
+  drawings.set(key, markup);
+  return markup;
+}
+
+/**
+ * A whole SVG document, drawn in the page itself: a picture of its own would be a second document
+ * that the browser reads and lays out while the screen is first drawn.
+ */
 export function SvgXml({ xml, width, height, accessibilityRole, accessibilityLabel, testID }: SvgXmlProps) {
   return (
-    <Image
-      source={{ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`, width, height }}
-      style={{ width, height }}
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
+    <span
+      role={accessibilityRole === 'image' ? 'img' : undefined}
+      aria-label={accessibilityLabel}
+      data-testid={testID}
+      style={{ display: 'flex', width, height }}
+      dangerouslySetInnerHTML={{ __html: inlineSvgMarkup(xml, width, height) }}
     />
   );
 }

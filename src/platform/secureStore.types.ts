@@ -8,3 +8,9 @@ export interface SecureStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/**
+ * What a store holds under a key when the app starts, read without waiting: `{ value }` (undefined
+ * for none), or undefined when the platform can tell only by waiting.
+ */
+export type SecretAtStart = { readonly value: string | undefined } | undefined;

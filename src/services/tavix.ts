@@ -15,9 +15,8 @@ import type { EngagementService } from '@/platform/engagement';
 import { readPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { Crashlytics } from './crashlytics';
 import type { ApiResponse } from './request/apiResponse';
-import { endpoint } from './request/endpoint';
 import { buildHeaders, type RequestContext } from './request/headers';
-import { path } from './request/queryValue';
+import { appConfigCall } from './appConfigEndpoint';
 import { RequestEngine, type FetchFunction } from './request/requestEngine';
 import { isUuid } from './request/uuid';
 import { authSession, TavixAuth, tavixShared } from './tavixAuth';
@@ -85,16 +84,6 @@ export interface TavixOptions {
   /** Turns a call's time-out in seconds into milliseconds; tests shorten it. */
   readonly timeoutMs?: (seconds: number) => number;
 }
-
-const appConfigCall = endpoint<{ uuid: string }>({
-  name: 'getAppConfig',
-  method: 'GET',
-  path: (a) => path`/mobile/config/${a.uuid}`,
-  headers: ['J', 'C'],
-  timeoutSeconds: 45,
-  on401: 'R',
-  timeoutLog: 'Tavix.getAppConfig timeout',
-});
 
 export class Tavix {
   private _appConfig: AppConfig | undefined;

@@ -26,7 +26,7 @@ import {
   refreshCall,
 } from './tavixAuthEndpoints';
 import { ConnectionError, TimeoutError } from './request/errors';
-import { isJwtExpired } from './request/jwtExpiry';
+import { isJwtExpired, isUsableToken } from './request/jwtExpiry';
 import type { ReauthOutcome, RequestEngine } from './request/requestEngine';
 
 /** The state every client of the run shares: the statics of `Tavix`. */
@@ -82,16 +82,6 @@ export function randomVerifier(length = 36, source: (count: number) => Uint8Arra
   return out;
 }
 
-/** An unreadable expiry (not a JWT, no "exp") counts as expired, so the token is replaced. */
-function isUsable(token: string | undefined): token is string {
-  if (token === undefined || token === '') return false;
-  try {
-    return !isJwtExpired(token);
-  } catch {
-    return false;
-  }
-}
-
 // Errors may come from another realm (the HTTP client's), so `instanceof Error` is not asked.
 const CONTINUE: ReauthOutcome = { kind: 'continue' };
 const ENDED: ReauthOutcome = { kind: 'ended' };
@@ -126,7 +116,7 @@ export class TavixAuth {
     const prefs = await PreferenceStore.getInstance();
     try {
       tavixShared.clientToken = prefs.getString(PrefKeys.clientToken);
-      if (isUsable(tavixShared.clientToken)) return;
+      if (isUsableToken(tavixShared.clientToken)) return;
       const reply = await this.host.requests.send(clientTokenCall, undefined);
       if (reply.status === 200) {
         const token = new JsonReader(reply.jsonObject()).optString('token');

@@ -44,3 +44,16 @@ export function jwtExpirySeconds(token: string): number {
 export function isJwtExpired(token: string, nowMs: number = Date.now()): boolean {
   return jwtExpirySeconds(token) * 1000 <= nowMs;
 }
+
+/**
+ * Whether a stored bearer token can be sent as it is: present, readable and not yet expired. An
+ * unreadable expiry (not a JWT, no "exp") counts as expired, so the token is replaced.
+ */
+export function isUsableToken(token: string | undefined): token is string {
+  if (token === undefined || token === '') return false;
+  try {
+    return !isJwtExpired(token);
+  } catch {
+    return false;
+  }
+}

@@ -12,6 +12,7 @@ import { encodeBody, type Endpoint, type ReportDetails } from './endpoint';
 import { ConnectionError, RefusedDestinationError, TimeoutError } from './errors';
 import { buildHeaders, type HeaderPairs, type RequestContext } from './headers';
 import { buildQuery } from './queryValue';
+import { takeSentAhead } from './sentAhead';
 
 export interface FetchInit {
   method: string;
@@ -68,7 +69,21 @@ function withoutSecrets(details: ReportDetails): ReportDetails {
   return Object.fromEntries(Object.entries(details).filter(([key]) => !SECRET_KEY.test(key)));
 }
 
-const globalFetch: FetchFunction = (url, init) => (globalThis.fetch as unknown as FetchFunction)(url, init);
+// A request start-up sent ahead (the same method, address, headers and body) is not sent twice.
+const globalFetch: FetchFunction = (url, init) =>
+  takeSentAhead(url, init) ?? (globalThis.fetch as unknown as FetchFunction)(url, init);
+
+/** The address and the request of a call, exactly as the engine sends them. */
+export function requestOf<A>(
+  entry: Endpoint<A>,
+  args: A,
+  context: RequestContext,
+): { readonly url: string; readonly init: FetchInit } {
+  const url = context.apiBase + entry.path(args) + buildQuery(entry.query?.(args) ?? []);
+  const init: FetchInit = { method: entry.method, headers: buildHeaders(entry.headers, args, context) };
+  if (entry.body) init.body = encodeBody(entry.body(args));
+  return { url, init };
+}
 
 export class RequestEngine {
   private readonly fetchFn: FetchFunction;
@@ -82,7 +97,7 @@ export class RequestEngine {
 
   /** The full address of a call, as it is sent. */
   urlOf<A>(entry: Endpoint<A>, args: A): string {
-    return this.options.context().apiBase + entry.path(args) + buildQuery(entry.query?.(args) ?? []);
+    return requestOf(entry, args, this.options.context()).url;
   }
 
   /**
@@ -121,8 +136,7 @@ export class RequestEngine {
 
   private async attempt<A>(entry: Endpoint<A>, args: A, callerSignal?: AbortSignal): Promise<ApiResponse> {
     if (callerSignal?.aborted) throw new AbortError();
-    const context = this.options.context();
-    const url = this.urlOf(entry, args);
+    const { url, init } = requestOf(entry, args, this.options.context());
     // Every call to the API base carries the app's identity or a token, so none goes to an address
     // that may not receive them. The first call at start-up is the first refused.
     const refusal = tokenDestinationRefusal(url);
@@ -133,8 +147,6 @@ export class RequestEngine {
       }
       throw new RefusedDestinationError(refusal);
     }
-    const init: FetchInit = { method: entry.method, headers: buildHeaders(entry.headers, args, context) };
-    if (entry.body) init.body = encodeBody(entry.body(args));
 
     const exchange = async (signal?: AbortSignal): Promise<ApiResponse> => {
       let reply: FetchReply;

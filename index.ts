@@ -4,15 +4,22 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { AppRoot } from '@/brennik_app/AppRoot';
-import { startApp } from '@/brennik_app/main';
+import { startApp, type StartupResult } from '@/brennik_app/main';
 
 // Start-up begins as the code arrives, not after the root's first frame: its requests overlap the
 // first render. The root handles a failure; the branch here only keeps it from counting as unhandled
 // before the root has subscribed.
 const startup = startApp();
-startup.catch(() => undefined);
+let result: StartupResult | undefined;
+startup.then(
+  (done) => {
+    result = done;
+  },
+  () => undefined,
+);
 const start = () => startup;
+const finished = () => result;
 
 registerRootComponent(function App() {
-  return createElement(AppRoot, { start });
+  return createElement(AppRoot, { start, finished });
 });

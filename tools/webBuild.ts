@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { inlineSharedChunk } from './inlineSharedChunk';
+import { inlineStartupRequests, startupSettingsOf } from './startupRequests';
 
 export const projectRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(projectRoot, 'dist');
@@ -67,6 +68,9 @@ export function exportPlatforms(
       }
       try {
         inlineSharedChunk(outDir);
+        if (platforms.includes('web')) {
+          inlineStartupRequests(outDir, startupSettingsOf(project, { ...process.env, ...env }));
+        }
         resolve();
       } catch (e) {
         reject(e);

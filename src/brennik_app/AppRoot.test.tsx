@@ -46,6 +46,16 @@ describe('AppRoot', () => {
     expect(await screen.findByText('Brennik')).toBeTruthy();
   });
 
+  test('start-up already finished at the first drawing: the first screen at once, and start-up is not run again', async () => {
+    const result = await start();
+    const again = jest.fn(start);
+    render(<AppRoot start={again} finished={() => result} />);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Brennik')).toBeTruthy();
+    await act(async () => undefined);
+    expect(again).not.toHaveBeenCalled();
+  });
+
   test('a failed session refresh lands on the login route as the only route', async () => {
     render(<AppRoot start={start} />);
     await screen.findByText('Brennik');

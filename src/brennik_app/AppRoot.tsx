@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/logger';
@@ -15,16 +15,23 @@ export interface AppRootProps {
   readonly start?: () => Promise<StartupResult>;
   /** Puts in place what the first screen needs when `start` rejects; tests pass their own. */
   readonly recover?: () => void | Promise<void>;
+  /**
+   * What start-up came to, when it has already finished by the root's first drawing: the first
+   * screen is then drawn at once, without a frame of the loading view before it.
+   */
+  readonly finished?: () => StartupResult | undefined;
 }
 
 /** Without a link and without the update prompt: the loading screen, whose own retry takes over. */
 const afterFailedStart: StartupResult = { deeplink: new ZorDeeplink(), updateAvailable: false };
 
 /** Registered as the app: runs start-up, then the root component `KavoApp` with what it found. */
-export function AppRoot({ start = defaultStart, recover = recoverStartup }: AppRootProps) {
-  const [started, setStarted] = useState<StartupResult | undefined>(undefined);
+export function AppRoot({ start = defaultStart, recover = recoverStartup, finished }: AppRootProps) {
+  const [started, setStarted] = useState<StartupResult | undefined>(() => finished?.());
+  const startedAtFirst = useRef(started !== undefined);
 
   useEffect(() => {
+    if (startedAtFirst.current) return;
     let live = true;
     // A failed start-up still ends on a first screen, with what could not be done left undone.
     start()

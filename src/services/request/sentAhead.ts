@@ -4,12 +4,16 @@
  * that: start-up sends it as the code starts, and the request engine's first call for exactly that
  * request (method, address, headers and body) takes its reply instead of sending it again.
  *
+ * In a web build the page itself may have sent them even earlier, before the first download arrived
+ * (tools/startupRequests.ts): the page and the code share one registry, `globalThis.__sentAhead`,
+ * keyed by `aheadKey`, and a request already in it is not sent again.
+ *
  * A reply is taken once, and only within `AHEAD_MAX_AGE_MS` of sending: an older one is dropped and
  * the call goes out afresh, so a reply never stands in for a request made much later.
  */
 import type { FetchInit, FetchReply } from './requestEngine';
 
-export const AHEAD_MAX_AGE_MS = 5000;
+export const AHEAD_MAX_AGE_MS = 30_000;
 
 interface Ahead {
   readonly reply: Promise<FetchReply>;
@@ -17,9 +21,11 @@ interface Ahead {
   readonly abort: (() => void) | undefined;
 }
 
-const sent = new Map<string, Ahead>();
+const sent: Map<string, Ahead> = ((globalThis as { __sentAhead?: Map<string, Ahead> }).__sentAhead ??=
+  new Map());
 
-function keyOf(url: string, init: FetchInit): string {
+/** The registry's key of a request: its method, address, headers in order, and body. */
+export function aheadKey(url: string, init: FetchInit): string {
   return JSON.stringify([init.method, url, init.headers, init.body ?? null]);
 }
 
@@ -35,14 +41,17 @@ export interface AheadOptions {
 }
 
 /**
- * Sends the request now, through the platform's fetch; undefined when there is none. The reply is
- * read in full on arrival and handed out as it was read.
+ * Sends the request now, through the platform's fetch, unless it was sent already (its reply is
+ * answered then); undefined when there is no fetch. The reply is read in full on arrival and handed
+ * out as it was read.
  */
 export function sendAhead(
   url: string,
   init: FetchInit,
   { now = Date.now, onReply }: AheadOptions = {},
 ): Promise<FetchReply> | undefined {
+  const earlier = sent.get(aheadKey(url, init));
+  if (earlier && now() - earlier.sentAt <= AHEAD_MAX_AGE_MS) return earlier.reply;
   const fetchFn = globalThis.fetch as unknown as GlobalFetch | undefined;
   if (typeof fetchFn !== 'function') return undefined;
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
@@ -60,7 +69,7 @@ export function sendAhead(
   );
   // Nobody may ever take it: its failure is the taker's to see, never an unhandled rejection.
   reply.catch(() => undefined);
-  sent.set(keyOf(url, init), { reply, sentAt: now(), abort: controller && (() => controller.abort()) });
+  sent.set(aheadKey(url, init), { reply, sentAt: now(), abort: controller && (() => controller.abort()) });
   return reply;
 }
 
@@ -74,7 +83,7 @@ export function takeSentAhead(
   now: () => number = Date.now,
 ): Promise<FetchReply> | undefined {
   if (sent.size === 0) return undefined;
-  const key = keyOf(url, init);
+  const key = aheadKey(url, init);
   const ahead = sent.get(key);
   if (!ahead) return undefined;
   sent.delete(key);

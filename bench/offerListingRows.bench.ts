@@ -27,7 +27,7 @@ export const sizeReports: SizeReport[] = [
   {
     name: 'offer listing of 1,000 offers: rows mounted (at most two screens of rows)',
     async run() {
-      const [appDir, double] = await Promise.all([appWebBuild(), startBackendDouble()]);
+      const [appDir, double] = await Promise.all([appWebBuild({ testRoutes: true }), startBackendDouble()]);
       const app = await startStaticServer(appDir);
       const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
       try {

@@ -62,17 +62,24 @@ function exportBlankPage(outDir: string): Promise<void> {
   return exportWeb(project, outDir, 'blank page build');
 }
 
-let appBuild: Promise<string> | undefined;
+const appBuilds = new Map<boolean, Promise<string>>();
 let blankBuild: Promise<string> | undefined;
 
-/** The folder of the app's web build. */
-export function appWebBuild(): Promise<string> {
-  appBuild ??= (async () => {
-    const out = path.join(workDir, 'app-build');
-    await buildWeb(BENCH_API_BASE, out);
-    return out;
-  })();
-  return appBuild;
+/**
+ * The folder of the app's web build: as members get it, or with the browser tests' routes for a
+ * benchmark that opens one of them.
+ */
+export function appWebBuild({ testRoutes = false }: { testRoutes?: boolean } = {}): Promise<string> {
+  let build = appBuilds.get(testRoutes);
+  if (!build) {
+    build = (async () => {
+      const out = path.join(workDir, testRoutes ? 'app-test-build' : 'app-build');
+      await buildWeb(BENCH_API_BASE, out, { testRoutes });
+      return out;
+    })();
+    appBuilds.set(testRoutes, build);
+  }
+  return build;
 }
 
 /** The folder of the blank page's web build. */

@@ -9,7 +9,19 @@ import { inlineStartupRequests, startupSettingsOf } from './startupRequests';
 export const projectRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(projectRoot, 'dist');
 
-export function buildWeb(apiBase: string, outDir = distDir): Promise<void> {
+export interface WebBuildOptions {
+  /**
+   * Whether the build carries the test routes (the browser tests and the local demo need them); the
+   * benchmarks build without, as members get the app.
+   */
+  readonly testRoutes?: boolean;
+}
+
+export function buildWeb(
+  apiBase: string,
+  outDir = distDir,
+  { testRoutes = true }: WebBuildOptions = {},
+): Promise<void> {
   // The local double is plain http on 127.0.0.1; it joins the allow-list of hosts that may receive
   // tokens only in builds made by this script. The edition's own sites stay on it, so pages that
   // carry the member's token are opened as a release build opens them.
@@ -19,8 +31,8 @@ export function buildWeb(apiBase: string, outDir = distDir): Promise<void> {
     EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST: [host, ...editionSiteHosts()].join(','),
     // The double's plain tiles: the web map loads nothing from outside this machine.
     EXPO_PUBLIC_MAP_TILE_URL: `${apiBase}/map-tiles/{z}/{x}/{y}.svg`,
-    // Builds made here serve the browser tests and the local demo: they carry the test routes.
-    EXPO_PUBLIC_TEST_ROUTES: '1',
+    // Builds made here for the browser tests and the local demo carry the test routes.
+    ...(testRoutes ? { EXPO_PUBLIC_TEST_ROUTES: '1' } : {}),
   });
 }
 

@@ -1,5 +1,3 @@
-// First of all: start-up's first request goes out while the rest of the code is evaluated.
-import '@/brennik_app/startAhead';
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 

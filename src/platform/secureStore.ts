@@ -1,8 +1,8 @@
 /** Secrets on a device: the Keychain (iOS) or the Keystore (Android), through expo-secure-store. */
 import * as ExpoSecureStore from 'expo-secure-store';
-import type { SecretAtStart, SecureStore } from './secureStore.types';
+import type { SecureStore } from './secureStore.types';
 
-export type { SecretAtStart, SecureStore } from './secureStore.types';
+export type { SecureStore } from './secureStore.types';
 
 // The native stores accept only these characters in a key.
 const KEY = /^[A-Za-z0-9._-]+$/;
@@ -28,9 +28,4 @@ class DeviceSecureStore implements SecureStore {
 
 export function platformSecureStore(): SecureStore {
   return new DeviceSecureStore();
-}
-
-/** The device's stores answer only asynchronously. */
-export function storedSecretAtStart(_key: string): SecretAtStart {
-  return undefined;
 }

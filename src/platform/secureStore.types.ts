@@ -9,8 +9,3 @@ export interface SecureStore {
   removeItem(key: string): Promise<void>;
 }
 
-/**
- * What a store holds under a key when the app starts, read without waiting: `{ value }` (undefined
- * for none), or undefined when the platform can tell only by waiting.
- */
-export type SecretAtStart = { readonly value: string | undefined } | undefined;

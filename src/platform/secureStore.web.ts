@@ -2,9 +2,9 @@
  * Secrets in a browser, where no secure store exists: kept in memory and in sessionStorage, so they
  * last as long as the tab and never reach the persistent localStorage.
  */
-import type { SecretAtStart, SecureStore } from './secureStore.types';
+import type { SecureStore } from './secureStore.types';
 
-export type { SecretAtStart, SecureStore } from './secureStore.types';
+export type { SecureStore } from './secureStore.types';
 
 const PREFIX = 'secure.';
 
@@ -36,9 +36,4 @@ class BrowserSessionSecureStore implements SecureStore {
 
 export function platformSecureStore(): SecureStore {
   return new BrowserSessionSecureStore();
-}
-
-/** The page's stored secret, read at once: before anything is written in this run, that is all there is. */
-export function storedSecretAtStart(key: string): SecretAtStart {
-  return { value: session()?.getItem(PREFIX + key) ?? undefined };
 }

@@ -1,76 +1,36 @@
 /**
- * Requests sent before the code that reads their replies has loaded. In a browser the first download
- * takes a while to evaluate, and the app's first backend call (the client token) need not wait for
- * that: start-up sends it as the code starts, and the request engine's first call for exactly that
- * request (method, address, headers and body) takes its reply instead of sending it again.
+ * Requests sent before the code that reads their replies has loaded. A web build's page sends
+ * start-up's first calls itself while the first download is still arriving (tools/startupRequests.ts),
+ * and puts each into this registry, `globalThis.__sentAhead`, keyed by `aheadKey`. The request engine's
+ * first call for exactly that request (method, address, headers and body) takes its reply instead of
+ * sending it again.
  *
- * In a web build the page itself may have sent them even earlier, before the first download arrived
- * (tools/startupRequests.ts): the page and the code share one registry, `globalThis.__sentAhead`,
- * keyed by `aheadKey`, and a request already in it is not sent again.
- *
- * A reply is taken once, and only within `AHEAD_MAX_AGE_MS` of sending: an older one is dropped and
- * the call goes out afresh, so a reply never stands in for a request made much later.
+ * A reply is taken once, and only within `AHEAD_MAX_AGE_MS` of sending: an older one is dropped (its
+ * request aborted) and the call goes out afresh, so a reply never stands in for a request made much
+ * later.
  */
 import type { FetchInit, FetchReply } from './requestEngine';
 
 export const AHEAD_MAX_AGE_MS = 30_000;
 
-interface Ahead {
+/** A request sent ahead, as the page puts it into the registry. */
+export interface SentAhead {
+  /** The reply, its body already read. */
   readonly reply: Promise<FetchReply>;
+  /** `Date.now()` when it was sent. */
   readonly sentAt: number;
   readonly abort: (() => void) | undefined;
 }
 
-const sent: Map<string, Ahead> = ((globalThis as { __sentAhead?: Map<string, Ahead> }).__sentAhead ??=
-  new Map());
+type Registry = Map<string, SentAhead>;
+
+function registry(): Registry | undefined {
+  return (globalThis as { __sentAhead?: Registry }).__sentAhead;
+}
 
 /** The registry's key of a request: its method, address, headers in order, and body. */
 export function aheadKey(url: string, init: FetchInit): string {
   return JSON.stringify([init.method, url, init.headers, init.body ?? null]);
-}
-
-type GlobalFetch = (url: string, init: FetchInit) => Promise<FetchReply>;
-
-export interface AheadOptions {
-  readonly now?: () => number;
-  /**
-   * Reads the reply before anyone can take it: whatever this sends ahead in turn is sent before the
-   * engine sees this reply, so the engine's next call finds it.
-   */
-  readonly onReply?: (status: number, body: string) => void;
-}
-
-/**
- * Sends the request now, through the platform's fetch, unless it was sent already (its reply is
- * answered then); undefined when there is no fetch. The reply is read in full on arrival and handed
- * out as it was read.
- */
-export function sendAhead(
-  url: string,
-  init: FetchInit,
-  { now = Date.now, onReply }: AheadOptions = {},
-): Promise<FetchReply> | undefined {
-  const earlier = sent.get(aheadKey(url, init));
-  if (earlier && now() - earlier.sentAt <= AHEAD_MAX_AGE_MS) return earlier.reply;
-  const fetchFn = globalThis.fetch as unknown as GlobalFetch | undefined;
-  if (typeof fetchFn !== 'function') return undefined;
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  const reply = fetchFn(url, controller ? { ...init, signal: controller.signal } : init).then(
-    async (arrived): Promise<FetchReply> => {
-      const { status } = arrived;
-      const body = await arrived.text();
-      try {
-        onReply?.(status, body);
-      } catch {
-        // A look ahead that fails changes nothing for the reply.
-      }
-      return { status, text: async () => body };
-    },
-  );
-  // Nobody may ever take it: its failure is the taker's to see, never an unhandled rejection.
-  reply.catch(() => undefined);
-  sent.set(aheadKey(url, init), { reply, sentAt: now(), abort: controller && (() => controller.abort()) });
-  return reply;
 }
 
 /**
@@ -82,7 +42,8 @@ export function takeSentAhead(
   init: FetchInit,
   now: () => number = Date.now,
 ): Promise<FetchReply> | undefined {
-  if (sent.size === 0) return undefined;
+  const sent = registry();
+  if (!sent || sent.size === 0) return undefined;
   const key = aheadKey(url, init);
   const ahead = sent.get(key);
   if (!ahead) return undefined;
@@ -101,5 +62,5 @@ export function takeSentAhead(
 
 /** Forgets every request sent ahead; tests only. */
 export function clearSentAhead(): void {
-  sent.clear();
+  registry()?.clear();
 }

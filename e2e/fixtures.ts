@@ -1,6 +1,6 @@
 /**
  * The browser tests' `test`: every test file imports `test` and `expect` from here, and the steps
- * several files share (`openLoginForm`, `signIn`).
+ * several files share (`openLoginForm`, `signIn`, `signInToDashboard`, `storedTexts`).
  *
  * Parallel workers stay apart like this: the one web build (globalSetup) has a dead API base baked in;
  * each worker starts its own backend double and its own static server, and each test's browser context
@@ -119,14 +119,19 @@ export function offerDashboard(page: Page): Locator {
   return page.getByRole('tab', { name: 'Home' });
 }
 
+/** Opens the login form, signs in as the double's member and waits for the offer-centric dashboard. */
+export async function signInToDashboard(page: Page): Promise<void> {
+  await openLoginForm(page);
+  await signIn(page, doubleMember.username, doubleMember.password);
+  await expect(offerDashboard(page)).toBeVisible();
+}
+
 /**
  * Signs in and switches to the location-centric layout from My Profile, in an edition that lets
  * members switch (the web build's own edition does not).
  */
 export async function switchToVenueLayout(page: Page): Promise<void> {
-  await openLoginForm(page);
-  await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(offerDashboard(page)).toBeVisible();
+  await signInToDashboard(page);
   await page.goto('/?route=SwitchableLayoutStart');
   await expect(offerDashboard(page)).toBeVisible();
   await page.getByRole('tab', { name: 'My Profile' }).click();
@@ -148,4 +153,18 @@ export async function signIn(page: Page, identifier: string, password: string): 
   await page.getByLabel('Email').fill(identifier);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** Every text the page keeps in the browser's storage, keys and values. */
+export function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const all: string[] = [];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i) as string;
+        all.push(key, store.getItem(key) ?? '');
+      }
+    }
+    return all.join('\n');
+  });
 }

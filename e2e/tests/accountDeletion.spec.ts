@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
+import { expect, signInToDashboard, test } from '../fixtures';
 
 /** Signs the double's member in, opens My Profile's membership tab and its "Advanced" section. */
 async function openAdvanced(page: Page): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openLoginForm(page);
-  await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(offerDashboard(page)).toBeVisible();
+  await signInToDashboard(page);
   await page.getByRole('tab', { name: 'My Profile' }).click();
   await page.getByRole('tab', { name: 'Membership' }).click();
   await page.getByRole('button', { name: 'Advanced' }).click();

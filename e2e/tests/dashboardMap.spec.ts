@@ -1,5 +1,4 @@
-import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, offerDashboard, openLoginForm, signIn, switchToVenueLayout, test } from '../fixtures';
+import { expect, signInToDashboard, switchToVenueLayout, test } from '../fixtures';
 
 test.describe("the dashboard's map tab", () => {
   test('the offer map opens from the Map tab with the pins around the suburb, asked for only then', async ({
@@ -7,9 +6,7 @@ test.describe("the dashboard's map tab", () => {
     double,
     checkScreen,
   }) => {
-    await openLoginForm(page);
-    await signIn(page, doubleMember.username, doubleMember.password);
-    await expect(offerDashboard(page)).toBeVisible();
+    await signInToDashboard(page);
     // The home does not ask for the map's offers.
     expect(double.callCount('GET /app/offers/radius')).toBe(0);
 

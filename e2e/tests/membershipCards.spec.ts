@@ -2,13 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
 import { memberFixture } from '../../tools/backend-double/memberRoutes';
-import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
+import { expect, signInToDashboard, storedTexts, test } from '../fixtures';
 
 /** Signs the double's member in and opens the membership menu's test page as a Zorvane-type edition. */
 async function openMembershipCards(page: Page, zorvane = true): Promise<void> {
-  await openLoginForm(page);
-  await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(offerDashboard(page)).toBeVisible();
+  await signInToDashboard(page);
   await page.goto(`/?route=MyAccountProbe${zorvane ? '&zorvane=1' : ''}`);
   await page.getByRole('tab', { name: 'Membership' }).click();
   await expect(page.getByRole('button', { name: 'Digital Card' })).toBeVisible();
@@ -132,16 +130,7 @@ test.describe('membership cards', () => {
     await checkScreen('membership-log-out');
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-    const stored = await page.evaluate(() => {
-      const all: string[] = [];
-      for (const store of [localStorage, sessionStorage]) {
-        for (let i = 0; i < store.length; i++) {
-          const key = store.key(i) as string;
-          all.push(key, store.getItem(key) ?? '');
-        }
-      }
-      return all.join('\n');
-    });
+    const stored = await storedTexts(page);
     const user = memberFixture().user;
     for (const trace of [
       doubleMember.userId,

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, signInToDashboard, test } from '../fixtures';
 import { buildApiBase } from '../paths';
 
 /** Signs in, then opens a home's notification parts over the session, as a Zorvane-type client by default. */
 async function openHome(page: Page, clientType = 'zorvane'): Promise<void> {
-  await openLoginForm(page);
-  await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(offerDashboard(page)).toBeVisible();
+  await signInToDashboard(page);
   await page.goto(`/?route=NotificationsDemo&clientType=${clientType}`);
   await expect(page.getByText(/^Signed in to /)).toBeVisible();
 }
@@ -88,9 +85,7 @@ test.describe('notifications and renewal notices', () => {
     double,
     checkScreen,
   }) => {
-    await openLoginForm(page);
-    await signIn(page, doubleMember.username, doubleMember.password);
-    await expect(offerDashboard(page)).toBeVisible();
+    await signInToDashboard(page);
     await page.goto('/?route=ZorvaneClientStart');
     await expect(offerDashboard(page)).toBeVisible();
     const notice = page.getByTestId('renewals-slot').getByTestId('renewal-notice');

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, signInToDashboard, test } from '../fixtures';
 
 const OFFERS = 'GET /app/offers';
 
 async function signInToHome(page: Page): Promise<void> {
-  await openLoginForm(page);
-  await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(offerDashboard(page)).toBeVisible();
+  await signInToDashboard(page);
   await expect(offerDashboard(page)).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -110,9 +107,7 @@ test.describe('the offer-centric home', () => {
     page,
     checkScreen,
   }) => {
-    await openLoginForm(page);
-    await signIn(page, doubleMember.username, doubleMember.password);
-    await expect(offerDashboard(page)).toBeVisible();
+    await signInToDashboard(page);
     await page.goto('/?route=SwitchableLayoutStart');
     await expect(offerDashboard(page)).toBeVisible();
     await page.getByRole('tab', { name: 'My Profile' }).click();

@@ -10,9 +10,6 @@ import { expect, offerDashboard, test } from '../fixtures';
 const TEMPORARY_PASSWORD = memberFixture().entitlement.password;
 const NEW_PASSWORD = 'Secret-pass';
 
-/** The dashboard this edition opens (offer-centric, the built-in default layout). */
-const dashboard = offerDashboard;
-
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function openVerifyStep(page: Page): Promise<void> {
@@ -82,7 +79,7 @@ test.describe('activating a membership', () => {
     await dialog.getByLabel('OTP*').fill(memberFixture().otp);
     await dialog.getByRole('button', { name: 'Continue' }).click();
 
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
     await checkScreen('onboarding-dashboard');
     const activation = double.calls('POST /users/activateentitlement')[0].body as Record<string, unknown>;
     expect(activation).toMatchObject({
@@ -96,7 +93,7 @@ test.describe('activating a membership', () => {
 
     // The session was kept: the reload restores it and fetches the member again, with no new activation.
     await page.reload();
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
     expect(double.callCount('POST /users/activateentitlement')).toBe(1);
     await checkScreen('onboarding-dashboard-reloaded');
@@ -156,7 +153,7 @@ test.describe('activating a membership', () => {
     await checkScreen('onboarding-personalise-server-error');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
     expect(double.callCount('POST /users/activateentitlement')).toBe(2);
   });
 });

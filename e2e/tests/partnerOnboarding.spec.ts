@@ -10,9 +10,6 @@ const NEW_ADDRESS = 'new.perks@tesvan.example';
 const NEW_PASSWORD = 'Fresh-Pass-2026!';
 const WRONG_PASSWORD_TEXT = "Sorry, we can't locate this email or your password is incorrect.";
 
-/** The dashboard this edition opens (offer-centric, the built-in default layout). */
-const dashboard = offerDashboard;
-
 async function openActivationLink(page: Page, link: string = partnerProgramme.link): Promise<void> {
   await page.goto(`/?route=PartnerProgrammeStart&eid=${link}`);
   await expect(page.getByText('New user? Enter your email address')).toBeVisible();
@@ -63,7 +60,7 @@ test.describe('the partner programme onboarding', () => {
     await checkScreen('partner-personal-details');
     await page.getByRole('button', { name: 'Next' }).click();
 
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
     await checkScreen('partner-sign-up-dashboard');
     const [created] = double.calls('POST /users/api/users/lite');
     expect(created.body).toMatchObject({
@@ -98,7 +95,7 @@ test.describe('the partner programme onboarding', () => {
     await checkScreen('partner-activated');
 
     await page.getByRole('button', { name: 'Next' }).last().click();
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
   });
 
   test('forgot password → wrong then right code → new password → activated', async ({
@@ -141,7 +138,7 @@ test.describe('the partner programme onboarding', () => {
     expect(stored).not.toContain(sessionUuid);
 
     await page.getByRole('button', { name: 'Next' }).last().click();
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
   });
 
   test('an expired membership session ends onboarding at the membership check', async ({

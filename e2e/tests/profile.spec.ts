@@ -1,5 +1,4 @@
-import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, signInToDashboard, test } from '../fixtures';
 
 test.describe('profile screen', () => {
   test('My Profile opens on "Stats" each visit; a white-label member has no bell', async ({
@@ -7,9 +6,7 @@ test.describe('profile screen', () => {
     checkScreen,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await openLoginForm(page);
-    await signIn(page, doubleMember.username, doubleMember.password);
-    await expect(offerDashboard(page)).toBeVisible();
+    await signInToDashboard(page);
     await page.getByRole('tab', { name: 'My Profile' }).click();
     await expect(page.getByText('Alex', { exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Stats' })).toHaveAttribute('aria-selected', 'true');
@@ -28,9 +25,7 @@ test.describe('profile screen', () => {
     checkScreen,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await openLoginForm(page);
-    await signIn(page, doubleMember.username, doubleMember.password);
-    await expect(offerDashboard(page)).toBeVisible();
+    await signInToDashboard(page);
     await page.goto('/?route=MyAccountProbe&zorvane=1');
     const bell = page.getByRole('button', { name: /^Notifications/ });
     await expect(bell).toBeVisible();

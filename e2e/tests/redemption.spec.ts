@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { doubleMember } from '../../tools/backend-double/accounts';
 import { catalogue } from '../../tools/backend-double/fixtures/offerCatalogue';
-import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
+import { expect, signInToDashboard, test } from '../fixtures';
 
 // A venue with an in-venue offer shown as a QR code.
 const qrOffer = catalogue().offers.find(
@@ -11,9 +10,7 @@ const qrOffer = catalogue().offers.find(
 const venueUuid = qrOffer.venueUuids[0];
 
 async function signInAndOpenVenue(page: Page): Promise<void> {
-  await openLoginForm(page);
-  await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(offerDashboard(page)).toBeVisible();
+  await signInToDashboard(page);
   await page.goto(`/?route=VenueOffersDemo&venue=${venueUuid}`);
   await expect(page.getByRole('heading', { name: qrOffer.subtitle }).first()).toBeVisible();
 }

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
+import { expect, signInToDashboard, test } from '../fixtures';
 
 /** Signs in through the login form, then opens the savings tabs over the stored session. */
 async function openSavingsTabs(page: Page): Promise<void> {
-  await openLoginForm(page);
-  await signIn(page, doubleMember.username, doubleMember.password);
-  await expect(offerDashboard(page)).toBeVisible();
+  await signInToDashboard(page);
   await page.goto('/?route=SavingsTabsDemo');
   await expect(page.getByRole('button', { name: /^Offers redeemed \d+$/ })).toBeVisible();
 }

@@ -1,27 +1,16 @@
-import type { Page } from '@playwright/test';
-
 import { doubleMember } from '../../tools/backend-double/accounts';
 import { memberFixture } from '../../tools/backend-double/memberRoutes';
-import { expect, offerDashboard, openLoginForm, signIn, signOutFromDashboard, test } from '../fixtures';
+import {
+  expect,
+  offerDashboard,
+  openLoginForm,
+  signIn,
+  signOutFromDashboard,
+  storedTexts,
+  test,
+} from '../fixtures';
 
 const WRONG_PASSWORD_TEXT = "Sorry, we can't locate this email or your password is incorrect.";
-
-/** The dashboard this edition opens (offer-centric, the built-in default layout). */
-const dashboard = offerDashboard;
-
-/** Every text the page keeps in the browser's storage, keys and values. */
-function storedTexts(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const all: string[] = [];
-    for (const store of [localStorage, sessionStorage]) {
-      for (let i = 0; i < store.length; i++) {
-        const key = store.key(i) as string;
-        all.push(key, store.getItem(key) ?? '');
-      }
-    }
-    return all.join('\n');
-  });
-}
 
 test.describe('signing in with e-mail', () => {
   test('cold start → login form → welcome → dashboard; a reload stays signed in; signing out leaves nothing', async ({
@@ -36,13 +25,13 @@ test.describe('signing in with e-mail', () => {
     await signIn(page, doubleMember.username, doubleMember.password);
     const session = (await (await login).json()) as { accessToken: string; refreshToken: string };
     // The welcome background, then the dashboard chosen for the layout.
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
     await checkScreen('sign-in-dashboard');
     expect(double.callCount('GET /pw/Users')).toBeGreaterThanOrEqual(1);
 
     // The session is restored from storage: no second login, no login form.
     await page.reload();
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
     expect(double.callCount('POST /auth/login')).toBe(1);
     await checkScreen('sign-in-dashboard-reloaded');
@@ -78,14 +67,14 @@ test.describe('signing in with e-mail', () => {
     await expect(page.getByLabel('Email')).toHaveValue(doubleMember.username);
     await page.getByLabel('Password', { exact: true }).fill(doubleMember.password);
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
   });
 
   test('a remembered e-mail address is filled in on the next visit', async ({ page }) => {
     await openLoginForm(page);
     await page.getByRole('checkbox', { name: 'Remember my details' }).click();
     await signIn(page, doubleMember.username, doubleMember.password);
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
     await signOutFromDashboard(page);
     await expect(page.getByLabel('Email')).toHaveValue(doubleMember.username);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
@@ -116,7 +105,7 @@ test.describe('signing in with e-mail', () => {
     await checkScreen('sign-in-offline');
     double.clearFaults();
     await dialog.getByRole('button', { name: 'Try Again' }).click();
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
   });
 
   test('a login answered 500 ends the spinner with a message; signing in again works', async ({
@@ -133,6 +122,6 @@ test.describe('signing in with e-mail', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     double.clearFaults();
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
   });
 });

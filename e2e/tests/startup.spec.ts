@@ -24,8 +24,6 @@ async function seedStoredSession(page: Page, double: BackendDouble): Promise<voi
   }, stored);
 }
 
-const dashboard = offerDashboard;
-
 test.describe('start-up routing', () => {
   test('a first start without a session reaches the login form', async ({ page, double, checkScreen }) => {
     await page.goto('/');
@@ -45,7 +43,7 @@ test.describe('start-up routing', () => {
     await page.goto('/');
     await expect(page.getByTestId('welcome-background')).toBeVisible();
     await checkScreen('startup-loading');
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
     await expect(offerDashboard(page)).toHaveAttribute('aria-selected', 'true');
     await checkScreen('startup-dashboard');
     expect(double.callCount('GET /pw/Users')).toBe(1);
@@ -61,11 +59,11 @@ test.describe('start-up routing', () => {
     await page.goto('/');
     await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
     await checkScreen('startup-user-500');
-    await expect(dashboard(page)).toHaveCount(0);
+    await expect(offerDashboard(page)).toHaveCount(0);
 
     double.clearFaults();
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
     await expect(page.getByText('Something went wrong', { exact: true })).toHaveCount(0);
     await checkScreen('startup-user-retried');
   });
@@ -78,7 +76,7 @@ test.describe('start-up routing', () => {
     await signIn(page, doubleMember.username, doubleMember.password);
     await expect(page.getByTestId('welcome-background')).toBeVisible();
     await checkScreen('startup-welcome');
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
     await expect(page.getByTestId('welcome-background')).toHaveCount(0);
   });
 
@@ -88,7 +86,7 @@ test.describe('start-up routing', () => {
   }) => {
     await seedStoredSession(page, double);
     await page.goto('/');
-    await expect(dashboard(page)).toBeVisible();
+    await expect(offerDashboard(page)).toBeVisible();
     await signOutFromDashboard(page);
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
     expect(await page.evaluate(() => window.sessionStorage.getItem('secure.authSession'))).toBeNull();

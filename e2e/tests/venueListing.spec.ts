@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, offerDashboard, openLoginForm, signIn, switchToVenueLayout, test } from '../fixtures';
+import { expect, signInToDashboard, switchToVenueLayout, test } from '../fixtures';
 
 const VENUES = 'GET /pw/locations';
 
@@ -38,9 +37,7 @@ test.describe('the venue listing', () => {
   });
 
   test('a member toggles a heart', async ({ page, double, checkScreen }) => {
-    await openLoginForm(page);
-    await signIn(page, doubleMember.username, doubleMember.password);
-    await expect(offerDashboard(page)).toBeVisible();
+    await signInToDashboard(page);
     await page.goto('/?route=SignedInListing');
     const tile = page.getByTestId('expanded-location-tile').first();
     await expect(tile).toBeVisible();

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { doubleMember } from '../../tools/backend-double/accounts';
 import { catalogue } from '../../tools/backend-double/fixtures/offerCatalogue';
-import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
+import { expect, signInToDashboard, test } from '../fixtures';
 
 // A venue with an in-venue offer shown as a QR code.
 const qrOffer = catalogue().offers.find(
@@ -45,9 +44,7 @@ test.describe('the venue page', () => {
   });
 
   test('a member redeems an offer from the venue page', async ({ page, double, checkScreen }) => {
-    await openLoginForm(page);
-    await signIn(page, doubleMember.username, doubleMember.password);
-    await expect(offerDashboard(page)).toBeVisible();
+    await signInToDashboard(page);
     await page.goto(`/?route=SignedInListing&venue=${qrVenue.uuid}`);
     await expect(page.getByRole('heading', { name: qrVenue.name })).toBeVisible();
     const card = page

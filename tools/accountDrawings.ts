@@ -3,17 +3,9 @@
  * tile icons (black on transparent, tinted by the app, 28 by 60 at 3x) and the picture a renewal notice
  * shows when it has none of its own.
  */
-export interface AccountDrawing {
-  readonly file: string;
-  readonly width: number;
-  readonly height: number;
-  /** The body of a function of (ctx, w, h) run in the page. */
-  readonly paint: string;
-}
+import { line, type Drawing } from './drawingKit';
 
-const line = `ctx.lineCap = 'round'; ctx.lineJoin = 'round';`;
-
-export const accountDrawings: readonly AccountDrawing[] = [
+export const accountDrawings: readonly Drawing[] = [
   {
     // A ticket with a notch on each side and a tick: an offer taken up.
     file: 'assets/images/redeemicon.png',

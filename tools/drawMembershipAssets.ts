@@ -11,6 +11,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
+import { type Drawing } from './drawingKit';
 import { gifImageData } from './gifImageData';
 
 const root = path.resolve(__dirname, '..');
@@ -21,14 +22,6 @@ const CARD_H = 950;
 // The profile header: twice as wide as high (PROFILE_PICTURE_RATIO).
 const PROFILE_W = 1000;
 const PROFILE_H = 500;
-
-interface Drawing {
-  readonly file: string;
-  readonly width: number;
-  readonly height: number;
-  /** The body of a function of (ctx, w, h) run in the page. */
-  readonly paint: string;
-}
 
 // Flat bands in place of a smooth gradient keep the file small.
 function cardFace(from: string, to: string, line: string, accent: string): string {

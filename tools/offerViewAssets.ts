@@ -5,10 +5,8 @@
  */
 import { ICON, line, PICTURE, type Drawing } from './drawingKit';
 
-export type OfferViewDrawing = Drawing;
-
 /** Outline icons are stroked, filled ones filled, from one path each, in black for tinting. */
-function tabIcon(name: string, path: string): OfferViewDrawing[] {
+function tabIcon(name: string, path: string): Drawing[] {
   return [
     {
       file: `assets/images/${name}.png`,
@@ -25,7 +23,7 @@ function tabIcon(name: string, path: string): OfferViewDrawing[] {
   ];
 }
 
-export const offerViewDrawings: readonly OfferViewDrawing[] = [
+export const offerViewDrawings: readonly Drawing[] = [
   {
     file: 'assets/images/no_favourite.png',
     width: PICTURE,

@@ -82,6 +82,17 @@ export function startupRequestsScript(settings: StartupRequestSettings): string 
   return PAGE_SCRIPT.replace('__SETTINGS__', () => literal);
 }
 
+/** The edition's entries in app.json (`expo.extra.edition`), unchecked. */
+export type AppEdition = Partial<Record<keyof StartupRequestSettings | 'builtInClientUuid', unknown>>;
+
+/** Reads the edition's entries from the project's app.json; empty when it has none. */
+export function appEdition(projectRoot: string): AppEdition {
+  const app = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8')) as {
+    expo?: { extra?: { edition?: AppEdition } };
+  };
+  return app.expo?.extra?.edition ?? {};
+}
+
 /**
  * The settings a web build runs with, as the app reads them (src/core/editionSettings.ts): the
  * edition's entries in app.json, then the build's environment; undefined when app.json names no API
@@ -91,12 +102,7 @@ export function startupSettingsOf(
   projectRoot: string,
   env: Readonly<Record<string, string | undefined>>,
 ): StartupRequestSettings | undefined {
-  const app = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8')) as {
-    expo?: {
-      extra?: { edition?: Partial<Record<keyof StartupRequestSettings | 'builtInClientUuid', unknown>> };
-    };
-  };
-  const edition = app.expo?.extra?.edition ?? {};
+  const edition = appEdition(projectRoot);
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   const apiBase = (env.EXPO_PUBLIC_API_BASE || text(edition.apiBase) || '').replace(/\/+$/, '');
   const apiClientId = text(edition.apiClientId);

@@ -1,10 +1,9 @@
 /** Builds the web export into dist/ (or `outDir`), pointed at the given API base. */
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { inlineSharedChunk } from './inlineSharedChunk';
-import { inlineStartupRequests, startupSettingsOf } from './startupRequests';
+import { appEdition, inlineStartupRequests, startupSettingsOf } from './startupRequests';
 
 export const projectRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(projectRoot, 'dist');
@@ -38,10 +37,7 @@ export function buildWeb(
 
 /** The allow-list of the edition's own sites in app.json. */
 function editionSiteHosts(): string[] {
-  const app = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8')) as {
-    expo: { extra: { edition: { tokenHostAllowList: string[] } } };
-  };
-  return app.expo.extra.edition.tokenHostAllowList;
+  return appEdition(projectRoot).tokenHostAllowList as string[];
 }
 
 /** Runs `expo export` for the web in `project`, offline and quiet; a failure carries the export's output. */

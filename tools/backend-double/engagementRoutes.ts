@@ -4,9 +4,9 @@
  * listing and a help page. The signature is the proof; an unknown one is refused with 401.
  */
 import { catalogue } from './fixtures/offerCatalogue';
-import { picturePath } from './fixtures/pictures';
+import { originOf, picturePath } from './fixtures/pictures';
 import { bearerAccessToken, unauthorized } from './auth';
-import type { DoubleState, Route, RouteRequest } from './types';
+import type { DoubleState, Route } from './types';
 
 /** The engagement signatures the double has issued and still accepts. */
 export function engagementSignatures(state: DoubleState): Set<string> {
@@ -16,12 +16,8 @@ export function engagementSignatures(state: DoubleState): Set<string> {
 /** Creation times of the fixture cards: the newest is the captioned card. */
 export const CONTENT_CARD_CREATED = { captioned: 1766793600, shortNews: 1766707200, banner: 1766620800 };
 
-function originOf(request: RouteRequest): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}`;
-}
-
 /** The fixture cards, oldest first as a service may list them; the app orders them itself. */
-export function contentCardsJson(origin: string) {
+function contentCardsJson(origin: string) {
   const { venues } = catalogue();
   const venue = venues.find((entry) => entry.offerUuids.length > 0) ?? venues[0];
   return [

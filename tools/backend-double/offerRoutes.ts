@@ -24,7 +24,7 @@ import {
   type OfferRecord,
   type VenueRecord,
 } from './fixtures/offerCatalogue';
-import { PICTURE_KINDS, picturePath, pictureSvg, type PictureKind } from './fixtures/pictures';
+import { originOf, PICTURE_KINDS, picturePath, pictureSvg, type PictureKind } from './fixtures/pictures';
 import type { DoubleState, Route, RouteReply, RouteRequest } from './types';
 
 // ---------------------------------------------------------------------------------------------
@@ -118,10 +118,6 @@ function matchesRedemptionType(rule: string, type: string | null): boolean {
 
 // ---------------------------------------------------------------------------------------------
 // Record writers
-
-function originOf(request: RouteRequest): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}`;
-}
 
 function picture(origin: string, kind: PictureKind, index: number, small = false): string {
   return origin + picturePath(kind, index, small);

@@ -11,8 +11,11 @@ import { recoverStartup } from './recoverStartup';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 export interface AppRootProps {
-  /** Start-up work to finish before the first screen; tests pass their own. */
-  readonly start?: () => Promise<StartupResult>;
+  /**
+   * Start-up work to finish before the first screen: the entry passes the start-up it has already
+   * set going; tests pass their own.
+   */
+  readonly start: () => Promise<StartupResult>;
   /** Puts in place what the first screen needs when `start` rejects; tests pass their own. */
   readonly recover?: () => void | Promise<void>;
   /**
@@ -26,7 +29,7 @@ export interface AppRootProps {
 const afterFailedStart: StartupResult = { deeplink: new ZorDeeplink(), updateAvailable: false };
 
 /** Registered as the app: runs start-up, then the root component `KavoApp` with what it found. */
-export function AppRoot({ start = defaultStart, recover = recoverStartup, finished }: AppRootProps) {
+export function AppRoot({ start, recover = recoverStartup, finished }: AppRootProps) {
   const [started, setStarted] = useState<StartupResult | undefined>(() => finished?.());
   const startedAtFirst = useRef(started !== undefined);
 
@@ -65,12 +68,6 @@ export function AppRoot({ start = defaultStart, recover = recoverStartup, finish
       <KavoApp deeplink={started.deeplink} updateAvailable={started.updateAvailable} />
     </RootErrorBoundary>
   );
-}
-
-async function defaultStart(): Promise<StartupResult> {
-  // Loaded on demand so that rendering the root in tests does not pull in the whole start-up.
-  const { startApp } = await import('./main');
-  return startApp();
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,6 @@
  * `?route=<name>` in the page address. Each page is loaded when opened: none is in the first download.
  */
 import { lazyScreen } from '@/components/lazyScreen';
-import { SwitchableLayoutStart } from '@/offer_view/layout_switch/SwitchableLayoutStart';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
 import { MapPinsRoute } from '@/screens/mapPins/MapPinsRoute';
@@ -33,6 +32,11 @@ const NotificationsDemo = lazyScreen(
 const OfferGridProbe = lazyScreen(
   () => import('@/offer_view/screen/offers_listing/OfferGridProbe'),
   'OfferGridProbe',
+);
+
+const SwitchableLayoutStart = lazyScreen(
+  () => import('@/offer_view/layout_switch/SwitchableLayoutStart'),
+  'SwitchableLayoutStart',
 );
 
 const MyAccountProbe = lazyScreen(() => import('@/screens/myaccount/MyAccountProbe'), 'MyAccountProbe');

@@ -55,16 +55,7 @@ export function VenueOffersDemoScreen() {
       await redemptionCubit.init();
       const venue = await locator.get(Tavix).locationOffersDetail(venueParam());
       if (!live) return;
-      for (const offer of venue.offers ?? []) {
-        statusCubit.addItem(
-          new RedemptionStatus({
-            uuid: offer.uuid,
-            count: offer.redemptionsAvailable ?? 0,
-            redeemable: offer.redeemable ?? false,
-            promptUser: offer.manualRedemptionDetail?.promptUser ?? false,
-          }),
-        );
-      }
+      for (const offer of venue.offers ?? []) statusCubit.addItem(RedemptionStatus.ofVenueOffer(offer));
       setDetail(venue);
     };
     load().catch((error: unknown) => live && setFailure(messageOf(error)));

@@ -27,6 +27,7 @@ import { MFilter } from '@/models/mFilter';
 import { ScreenReference } from '@/models/screenReference';
 import type { ZorDeeplink } from '@/models/zorDeeplink';
 import { locationService } from '@/platform/locationService';
+import { serviceEnabledWithin } from '@/platform/serviceEnabledWithin';
 import { GeoLocation } from '@/services/geoLocation';
 import { pushRoute, resetToRoute } from '@/services/navigation';
 import { PermissionHandlerService } from '@/services/permissionHandlerService';
@@ -135,21 +136,6 @@ export function locateOnFirstShow(
   };
 }
 
-/** The service's answer, or false when it gives none in time. */
-async function serviceEnabledWithin(ms: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), ms);
-  });
-  try {
-    return await Promise.race([locationService().isLocationServiceEnabled(), timeout]);
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /**
  * While the suburb is the permission-refused fallback, a return to the foreground checks whether the
  * member has since turned location on and allowed it; if so `dashboard` starts again. One check at a
@@ -169,7 +155,10 @@ export function usePermissionRecheck(
       checking.current = true;
       void (async () => {
         try {
-          const enabled = await serviceEnabledWithin(SERVICE_CHECK_MS);
+          const enabled = await serviceEnabledWithin(
+            () => locationService().isLocationServiceEnabled(),
+            SERVICE_CHECK_MS,
+          );
           const permission = await locationService()
             .checkPermission()
             .catch(() => 'denied' as const);

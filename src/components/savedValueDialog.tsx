@@ -5,11 +5,12 @@
  * nothing. The content closes its dialog through `useSavedValueDialog`.
  */
 import { createContext, useContext, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ZorButton } from '@/buttons/ZorButton';
 import type { EBuildContext } from '@/extensions/eBuildContext';
 
+import { DialogSurface } from './dialogs/ConfirmationDialog';
 import { DialogTextLink } from './dialogs/DialogTextLink';
 import { dialogCardWidth } from './dialogs/dialogCardWidth';
 import { showAppDialog, type DialogHandle } from './dialogs/dialogHost';
@@ -33,7 +34,13 @@ function open(context: EBuildContext, label: string, content: (dialog: DialogHan
   showAppDialog(
     (dialog) => (
       <DialogControl.Provider value={{ close: () => dialog.close() }}>
-        <DialogFrame width={dialogCardWidth(context)}>{content(dialog)}</DialogFrame>
+        <DialogSurface
+          width={dialogCardWidth(context)}
+          inset={{ horizontal: 24, vertical: 24 }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {content(dialog)}
+        </DialogSurface>
       </DialogControl.Provider>
     ),
     { barrierDismissible: false, backKeyCloses: true, barrier: 'blurDark', label },
@@ -59,23 +66,6 @@ export function savedValueDialog1(context: EBuildContext, content: ReactNode, va
 export function savedValueDialog2(context: EBuildContext, content: ReactNode): Promise<void> {
   open(context, 'Saved Value', () => content);
   return Promise.resolve();
-}
-
-function DialogFrame({ width, children }: { readonly width: number; readonly children: ReactNode }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.layer} pointerEvents="box-none">
-      <View style={[styles.surface, { backgroundColor: theme.cardColor }]}>
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.actions}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={[styles.column, { width }]}>{children}</View>
-        </ScrollView>
-      </View>
-    </View>
-  );
 }
 
 interface IntroductionContentProps {
@@ -110,11 +100,6 @@ function IntroductionContent({ value, onYes, onSkip }: IntroductionContentProps)
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  surface: { borderRadius: 20, maxWidth: '100%', flexShrink: 1, overflow: 'hidden' },
-  scroll: { flexGrow: 0 },
-  actions: { paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
-  column: { maxWidth: '100%', alignItems: 'center' },
   gap5: { height: 5 },
   gap15: { height: 15 },
   title: { fontSize: 18, fontWeight: '500', letterSpacing: 1, textAlign: 'center' },

@@ -94,3 +94,8 @@ export function useBuildContext(): EBuildContext {
   const { width, height } = useWindowDimensions();
   return new EBuildContext(width, height);
 }
+
+/** The columns of the screens' card grids: one on a phone in portrait; else one per 512 of width. */
+export function gridColumns(context: Pick<EBuildContext, 'width' | 'isTablet' | 'isLandscape'>): number {
+  return context.isTablet || context.isLandscape ? Math.max(1, Math.floor(context.width / 512)) : 1;
+}

@@ -3,14 +3,7 @@
  * ball showing three finger holes. The selected drawing moves the icon a little right and up.
  */
 import { Outline, shifted } from './artwork';
-import type { MapMarkerImage } from './mapMarkerImage';
-import {
-  paintPin,
-  plainPinLayers,
-  selectedPinLayers,
-  type FractionPath,
-  type MarkerSize,
-} from './pinPainting';
+import { pinPainter, plainPinLayers, selectedPinLayers, type FractionPath } from './pinPainting';
 
 // The ball's outer edge, which the skittle's outline meets and its inside follows.
 const BALL_X = 35.17;
@@ -100,18 +93,4 @@ const SELECTED_ICON: readonly FractionPath[] = [
 
 export const activityDrawings = { plain: plainPinLayers(ICON), selected: selectedPinLayers(SELECTED_ICON) };
 
-export class _Activity {
-  private constructor() {}
-
-  static marker(color: number, isSelected: boolean, size: MarkerSize): Promise<MapMarkerImage> {
-    return isSelected ? _Activity._selectedMarker(color, size) : _Activity._marker(color, size);
-  }
-
-  private static _marker(color: number, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintPin(activityDrawings.plain, color, size);
-  }
-
-  private static _selectedMarker(color: number, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintPin(activityDrawings.selected, color, size);
-  }
-}
+export const _Activity = pinPainter(activityDrawings);

@@ -2,8 +2,7 @@
  * The dining pin: a plate of two rings between a fork on the left and a knife on the right.
  */
 import { Outline } from './artwork';
-import type { MapMarkerImage } from './mapMarkerImage';
-import { paintPin, pinDrawings, type FractionPath, type MarkerSize } from './pinPainting';
+import { pinPainter, pinDrawings, type FractionPath } from './pinPainting';
 
 // The plate sits just below the centre of the pin's head, a little taller than wide.
 const PLATE_X = 31.3;
@@ -72,18 +71,4 @@ const ICON: readonly FractionPath[] = [
 
 export const diningDrawings = pinDrawings(ICON);
 
-export class _Dining {
-  private constructor() {}
-
-  static marker(color: number, isSelected: boolean, size: MarkerSize): Promise<MapMarkerImage> {
-    return isSelected ? _Dining._selectedMarker(color, size) : _Dining._marker(color, size);
-  }
-
-  private static _marker(color: number, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintPin(diningDrawings.plain, color, size);
-  }
-
-  private static _selectedMarker(color: number, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintPin(diningDrawings.selected, color, size);
-  }
-}
+export const _Dining = pinPainter(diningDrawings);

@@ -6,16 +6,14 @@ import { PictureRecorder } from '@/platform/picture';
 
 import type { MapMarkerImage } from './mapMarkerImage';
 import type { MarkerSize } from './markerSize';
-import { opaque, rasterisePin, scaledPath, WHITE } from './pinPainting';
+import { GREEN, opaque, rasterisePin, scaledPath, WHITE } from './pinPainting';
 import { BORDER_RING, PIN_BODY } from './pinOutline';
-
-export const GROUPED_GREEN = 0xff4caf50;
 
 function paintGrouped(count: string, size: MarkerSize, body: number, text: number): Promise<MapMarkerImage> {
   const recorder = new PictureRecorder();
   const canvas = recorder.canvas;
   canvas.drawPath(scaledPath(PIN_BODY, size), { color: opaque(body) });
-  canvas.drawPath(scaledPath(BORDER_RING, size), { color: GROUPED_GREEN });
+  canvas.drawPath(scaledPath(BORDER_RING, size), { color: GREEN });
   // Centred in the head of the pin, not on the canvas.
   canvas.drawText(count, size.width / 2, size.height / 2.4, size.height / 3, { color: text });
   return rasterisePin(recorder.endRecording(), size);
@@ -31,11 +29,11 @@ export class _Grouped {
 
   /** White pin, green rim and number. */
   private static _marker(count: string, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintGrouped(count, size, WHITE, GROUPED_GREEN);
+    return paintGrouped(count, size, WHITE, GREEN);
   }
 
   /** Solid green pin, white number. */
   private static _selectedMarker(count: string, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintGrouped(count, size, GROUPED_GREEN, WHITE);
+    return paintGrouped(count, size, GREEN, WHITE);
   }
 }

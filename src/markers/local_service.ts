@@ -5,9 +5,8 @@
 import type { PathCommand } from '@/platform/picture';
 
 import { inset, Outline, roundedStroke, shifted, type Point } from './artwork';
-import type { MapMarkerImage } from './mapMarkerImage';
 import { BORDER_RING, PIN_BODY } from './pinOutline';
-import { paintPin, type FractionPath, type MarkerSize, type PinDrawings, type PinLayer } from './pinPainting';
+import { pinPainter, type FractionPath, type PinDrawings, type PinLayer } from './pinPainting';
 
 /**
  * The ring's outer contour run clockwise and filled: the whole pin in one layer. It meets the bottom
@@ -101,18 +100,4 @@ const SELECTED: PinLayer[] = [
 
 export const localServiceDrawings: PinDrawings = { plain: PLAIN, selected: SELECTED };
 
-export class _LocalService {
-  private constructor() {}
-
-  static marker(color: number, isSelected: boolean, size: MarkerSize): Promise<MapMarkerImage> {
-    return isSelected ? _LocalService._selectedMarker(color, size) : _LocalService._marker(color, size);
-  }
-
-  private static _marker(color: number, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintPin(localServiceDrawings.plain, color, size);
-  }
-
-  private static _selectedMarker(color: number, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintPin(localServiceDrawings.selected, color, size);
-  }
-}
+export const _LocalService = pinPainter(localServiceDrawings);

@@ -13,12 +13,13 @@ import { _LocalService } from './local_service';
 import type { MapMarkerImage } from './mapMarkerImage';
 import type { MarkerImageSource } from './mapMarkerBuilder';
 import { markerSize, type MarkerSize } from './markerSize';
+import { GREEN } from './pinPainting';
 import { _Shopping } from './shopping';
 import { _Travel } from './travel';
 import { _WellBeing } from './well_being';
 
 export const DEFAULT_PIN_COLOR = 0xff025785;
-export const CLUSTER_GREEN = 0xff4caf50;
+export const CLUSTER_GREEN = GREEN;
 
 type Painter = (color: number, isSelected: boolean, size: MarkerSize) => Promise<MapMarkerImage>;
 
@@ -37,10 +38,6 @@ export class Markers {
 
   static get _markerWidth(): number {
     return markerSize().width;
-  }
-
-  static get _markerHeight(): number {
-    return markerSize().height;
   }
 
   static color(category: string | undefined): number {
@@ -81,9 +78,4 @@ export class Markers {
 }
 
 /** `Markers` as the map screens' image source. */
-export const markerImages: MarkerImageSource<MapMarkerImage> = {
-  categoryMarker: (category, color, isSelected) => Markers.categoryMarker(category, color, isSelected),
-  color: (category) => Markers.color(category),
-  grouped: (isSelected, count) => Markers.grouped(isSelected, count),
-  cluster: (count) => Markers.cluster(count),
-};
+export const markerImages: MarkerImageSource<MapMarkerImage> = Markers;

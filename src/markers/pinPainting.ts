@@ -38,6 +38,8 @@ export interface PinDrawings {
 }
 
 export const WHITE = 0xffffffff;
+/** The green of the grouped pin and of the maker's own editions' cluster disc. */
+export const GREEN = 0xff4caf50;
 
 /** The colour with its alpha set to 255; red, green and blue stay as they are. */
 export function opaque(argb: number): number {
@@ -100,6 +102,19 @@ export function paintPin(
   const recorder = new PictureRecorder();
   drawPinLayers(recorder.canvas, layers, color, size);
   return rasterisePin(recorder.endRecording(), size);
+}
+
+/** Paints a category's pin from its two drawings. */
+export interface PinPainter {
+  marker(color: number, isSelected: boolean, size: MarkerSize): Promise<MapMarkerImage>;
+}
+
+/** The painter of a pin with these drawings: the selected drawing when selected, the plain one otherwise. */
+export function pinPainter(drawings: PinDrawings): PinPainter {
+  return {
+    marker: (color, isSelected, size) =>
+      paintPin(isSelected ? drawings.selected : drawings.plain, color, size),
+  };
 }
 
 /**

@@ -3,8 +3,7 @@
  * goods standing out of its opening and a handle on its front, drawn as outlines.
  */
 import { clipped, inset, Outline, roundShape, stackedLineArt, turnedRect, type Point } from './artwork';
-import type { MapMarkerImage } from './mapMarkerImage';
-import { paintPin, pinDrawings, type MarkerSize } from './pinPainting';
+import { pinPainter, pinDrawings } from './pinPainting';
 
 const LINE = 0.8;
 // The top of the bag's front: below it the bag hides the goods.
@@ -92,18 +91,4 @@ const handle = new Outline()
 
 export const shoppingDrawings = pinDrawings([bag, handle]);
 
-export class _Shopping {
-  private constructor() {}
-
-  static marker(color: number, isSelected: boolean, size: MarkerSize): Promise<MapMarkerImage> {
-    return isSelected ? _Shopping._selectedMarker(color, size) : _Shopping._marker(color, size);
-  }
-
-  private static _marker(color: number, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintPin(shoppingDrawings.plain, color, size);
-  }
-
-  private static _selectedMarker(color: number, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintPin(shoppingDrawings.selected, color, size);
-  }
-}
+export const _Shopping = pinPainter(shoppingDrawings);

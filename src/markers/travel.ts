@@ -2,8 +2,7 @@
  * The travel pin: a suitcase with a carrying handle on top and two upright straps, as line art.
  */
 import { GRID_HEIGHT, GRID_WIDTH, Outline, type Point } from './artwork';
-import type { MapMarkerImage } from './mapMarkerImage';
-import { paintPin, pinDrawings, type MarkerSize } from './pinPainting';
+import { pinPainter, pinDrawings } from './pinPainting';
 
 // The suitcase's edges, as fractions of the size.
 const CASE_LEFT = 0.273871;
@@ -73,18 +72,4 @@ const suitcase = new Outline()
 
 export const travelDrawings = pinDrawings([suitcase]);
 
-export class _Travel {
-  private constructor() {}
-
-  static marker(color: number, isSelected: boolean, size: MarkerSize): Promise<MapMarkerImage> {
-    return isSelected ? _Travel._selectedMarker(color, size) : _Travel._marker(color, size);
-  }
-
-  private static _marker(color: number, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintPin(travelDrawings.plain, color, size);
-  }
-
-  private static _selectedMarker(color: number, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintPin(travelDrawings.selected, color, size);
-  }
-}
+export const _Travel = pinPainter(travelDrawings);

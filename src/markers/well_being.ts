@@ -3,8 +3,7 @@
  * rests on a flat tray, with two glints on the mirror's glass; line art.
  */
 import { Outline, roundedStroke } from './artwork';
-import type { MapMarkerImage } from './mapMarkerImage';
-import { paintPin, pinDrawings, type MarkerSize } from './pinPainting';
+import { pinPainter, pinDrawings } from './pinPainting';
 
 // The lipstick's right edge steps in from the case to the collar to the bullet; the mirror's holes
 // stop at it, and the mirror's own outline ends inside the lipstick's line.
@@ -141,18 +140,4 @@ const SHORT_GLINT = roundedStroke([31.4, 38.2], [38.6, 31.0], 0.88);
 
 export const wellBeingDrawings = pinDrawings([lineArt, LONG_GLINT, SHORT_GLINT]);
 
-export class _WellBeing {
-  private constructor() {}
-
-  static marker(color: number, isSelected: boolean, size: MarkerSize): Promise<MapMarkerImage> {
-    return isSelected ? _WellBeing._selectedMarker(color, size) : _WellBeing._marker(color, size);
-  }
-
-  private static _marker(color: number, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintPin(wellBeingDrawings.plain, color, size);
-  }
-
-  private static _selectedMarker(color: number, size: MarkerSize): Promise<MapMarkerImage> {
-    return paintPin(wellBeingDrawings.selected, color, size);
-  }
-}
+export const _WellBeing = pinPainter(wellBeingDrawings);

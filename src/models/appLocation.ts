@@ -1,9 +1,5 @@
 import { deepEquals, hashValues } from '@/core/equality';
-
-/** A real number as the app's debug texts print it: always with a fraction ("151.0", not "151"). */
-function realText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
-}
+import { shortestDecimal } from '@/core/shortestDecimal';
 
 /**
  * The result of a location lookup: a position ([SearchLocation]) or a failure ([SearchLocationFail]).
@@ -66,9 +62,9 @@ export class SearchLocation extends AppLocation {
   override toString(): string {
     return (
       'SearchLocation(latitude: ' +
-      realText(this.latitude) +
+      shortestDecimal(this.latitude) +
       ',longitude: ' +
-      realText(this.longitude) +
+      shortestDecimal(this.longitude) +
       ', name: ' +
       (this.name ?? 'null') +
       ',)'

@@ -1,6 +1,7 @@
 import { fieldsEqual, hashValues } from '@/core/equality';
 import { JsonObject } from '@/core/json';
 
+import type { Offer } from './newOfferDetail';
 import type { OfferModel } from './offerModel';
 import { recordText } from './recordText';
 
@@ -41,6 +42,16 @@ export class RedemptionStatus {
       count: offer.userRedemptionInfo?.redemptionsAvailable ?? 0,
       redeemable: offer.userRedemptionInfo?.redeemable ?? false,
       promptUser: offer.redemptionUiSettings?.promptUser ?? false,
+    });
+  }
+
+  /** The status one of a venue's offers registers when the venue loads; absent counters as above. */
+  static ofVenueOffer(offer: Offer): RedemptionStatus {
+    return new RedemptionStatus({
+      uuid: offer.uuid,
+      count: offer.redemptionsAvailable ?? 0,
+      redeemable: offer.redeemable ?? false,
+      promptUser: offer.manualRedemptionDetail?.promptUser ?? false,
     });
   }
 

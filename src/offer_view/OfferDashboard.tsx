@@ -11,12 +11,11 @@ import { Keyboard } from 'react-native';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { FavouriteOffersBloc, FetchFavouriteOffers } from '@/bloc/favourites/favouriteOffersBloc';
-import { FilterBloc, SelectedFilterEvent } from '@/bloc/filter/filterBloc';
+import { FilterBloc } from '@/bloc/filter/filterBloc';
 import { OffersTabHandler } from '@/bloc/maps/offersTabHandler';
 import { CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
 import { SuburbBloc, SuburbInitial, SuburbInitializingState } from '@/bloc/suburb/suburbBloc';
 import { TextEditingController } from '@/components/textEditingController';
-import { MFilter } from '@/models/mFilter';
 import type { ZorDeeplink } from '@/models/zorDeeplink';
 import { FavouriteOffersScreen } from '@/offer_view/screen/offer_favourite_screen/FavouriteOffersScreen';
 import { ZorOfferViewHomeScreen } from '@/offer_view/screen/home_screen/ZorOfferViewHomeScreen';
@@ -25,9 +24,8 @@ import { NotificationsProvider } from '@/provider/notificationsProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { useChangeNotifier } from '@/provider/useChangeNotifier';
 import { lazyScreen } from '@/components/lazyScreen';
-import { pushRoute } from '@/services/navigation';
 import {
-  linkListingFilter,
+  followLinkAfterFirstFrame,
   locateOnFirstShow,
   usePermissionRecheck,
 } from '@/screens/dashboard/dashboardStart';
@@ -43,22 +41,6 @@ const OffersMapScreen = lazyScreen(
 
 export interface OfferDashboardProps {
   readonly route: { readonly params?: { readonly index?: number; readonly deeplink?: ZorDeeplink } };
-}
-
-/** What a link opens over the dashboard: a venue, an offer, or the listing with its categories. */
-export type LinkTarget =
-  | { readonly route: 'LocationDetailScreen' | 'OfferDetailsScreen'; readonly params: object }
-  | { readonly route: 'OfferViewListingScreen'; readonly params: object; readonly filter: MFilter };
-
-/** The first of venue, offer and page that the link names; none when it names nothing. */
-export function linkTarget(link: ZorDeeplink): LinkTarget | undefined {
-  if (link.lID !== '')
-    return { route: 'LocationDetailScreen', params: { location: link.lID, reference: 'home', flag: false } };
-  if (link.oID !== '') return { route: 'OfferDetailsScreen', params: { offerUuid: link.oID } };
-  if (link.p !== '') {
-    return { route: 'OfferViewListingScreen', params: { searchText: '' }, filter: linkListingFilter(link) };
-  }
-  return undefined;
 }
 
 export function OfferDashboard({ route }: OfferDashboardProps) {
@@ -78,21 +60,12 @@ export function OfferDashboard({ route }: OfferDashboardProps) {
   const deeplink = route.params?.deeplink;
 
   useEffect(() => {
-    let live = true;
     const stopLocating = locateOnFirstShow(suburbBloc, currentLocationBloc, 'OfferDashboard');
-    // The link is opened once, after the first frame.
-    const frame = requestAnimationFrame(() => {
-      const target = deeplink === undefined ? undefined : linkTarget(deeplink);
-      if (target === undefined || !live) return;
-      if (target.route === 'OfferViewListingScreen')
-        filterBloc.add(new SelectedFilterEvent({ listingsFilter: target.filter }));
-      pushRoute(target.route, target.params, 'fade');
-    });
+    const stopLink = followLinkAfterFirstFrame(deeplink, 'OfferViewListingScreen', filterBloc);
     favouriteBloc.add(new FetchFavouriteOffers());
     return () => {
-      live = false;
       stopLocating();
-      cancelAnimationFrame(frame);
+      stopLink();
     };
     // Once per dashboard: a new link comes with a new dashboard.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,12 +2,19 @@
  * The heart tap every offer list shares (listing, lanes, favourites listing): the copy of the offer
  * with its favourite flag turned, and the event that makes the shared favourites follow. The caller
  * puts the copy into its own list as well, so the tile shows the new heart before the backend answers.
+ * Venue hearts (map, venue page, venue listing) turn the same way against the favourite venues.
  */
+import {
+  AddFavouriteLocation,
+  type FavouriteLocationEvent,
+  RemoveFavouriteLocation,
+} from '@/bloc/favourites/favouriteLocationBloc';
 import {
   AddToFavouriteOffers,
   RemoveFromFavouriteOffers,
   type FavouriteOffersEvent,
 } from '@/bloc/favourites/favouriteOffersBloc';
+import type { Location } from '@/models/location';
 import type { OfferModel } from '@/models/offerModel';
 
 export interface FavouriteToggle {
@@ -25,5 +32,20 @@ export function favouriteToggled(offer: OfferModel, favIds: readonly string[]): 
   return {
     copy,
     event: isFavourite ? new RemoveFromFavouriteOffers(copy) : new AddToFavouriteOffers(copy),
+  };
+}
+
+export interface VenueFavouriteToggle {
+  readonly copy: Location;
+  readonly event: FavouriteLocationEvent;
+}
+
+/** `favIds` are the favourite venues' holder's ids now. */
+export function venueFavouriteToggled(venue: Location, favIds: readonly string[]): VenueFavouriteToggle {
+  const isFavourite = favIds.includes(venue.uuid);
+  const copy = venue.copyWith({ favourite: !isFavourite });
+  return {
+    copy,
+    event: isFavourite ? new RemoveFavouriteLocation(copy) : new AddFavouriteLocation(copy),
   };
 }

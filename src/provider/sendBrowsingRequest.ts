@@ -12,3 +12,18 @@ export function sendBrowsingRequest(send: (requests: BrowsingRequests) => void):
     debugLog('sendBrowsingRequest: ', messageOf(error)),
   );
 }
+
+/** `requestCancellation` once the browsing requests' code has arrived. */
+export function requestCancellation(subscriptionUuid: string): void {
+  sendBrowsingRequest((requests) => requests.requestCancellation(subscriptionUuid));
+}
+
+/** `fetchSubscriptionsNotification` once the browsing requests' code has arrived. */
+export function fetchSubscriptionsNotification(): void {
+  sendBrowsingRequest((requests) => requests.fetchSubscriptionsNotification());
+}
+
+/** `fetchFavouriteLocations` once the browsing requests' code has arrived. */
+export function fetchFavouriteLocations(): void {
+  sendBrowsingRequest((requests) => requests.fetchFavouriteLocations());
+}

@@ -457,12 +457,6 @@ export class Tavix {
     return this._member;
   }
 
-  /** The default white-label client's UUID; reading it requires `appConfig` to be set. */
-  get defaultWhiteLabelXClientUUID(): string {
-    void this.appConfig;
-    return editionSettings().defaultWhiteLabelClientUuid;
-  }
-
   fetchUserModel(): Promise<ZorUser> {
     return this.member().then((member) => member.fetchUserModel());
   }

@@ -51,7 +51,7 @@ import {
   type ValidateOtpArgs,
 } from './tavixMemberEndpoints';
 
-export { isSessionExpired, SessionExpired } from './sessionExpired';
+export { SessionExpired } from './sessionExpired';
 
 export type {
   ActivateEntitlementArgs,

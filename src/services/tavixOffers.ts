@@ -4,7 +4,7 @@
  */
 import { isAbortError } from '@/core/abortError';
 import { DateTime } from '@/core/dateTime';
-import { JsonReadError } from '@/core/json';
+import { isJsonObject, JsonReadError } from '@/core/json';
 import { debugLog } from '@/core/logger';
 import { stackOf } from '@/core/stackOf';
 import type { AppConfig } from '@/models/appConfig';
@@ -57,14 +57,9 @@ import {
 
 export { InvalidIdentifierError } from './request/uuid';
 
-function hasResultsList(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && Array.isArray((body as { results?: unknown }).results);
-}
-
-function hasLocationsList(body: unknown): boolean {
-  return (
-    typeof body === 'object' && body !== null && Array.isArray((body as { locations?: unknown }).locations)
-  );
+/** Whether a reply's body is an object whose `key` holds a list. */
+function hasList(body: unknown, key: string): boolean {
+  return isJsonObject(body) && Array.isArray(body[key]);
 }
 
 /** The named arguments of `fetchOffers`; every list defaults to empty. */
@@ -236,11 +231,11 @@ export class TavixOffers {
     if (redemptionTypeText !== undefined) debugLog('url ' + forLog(url));
     try {
       const response = await this.send(offersCall, { ...query, url }, signal);
-      if (response.status !== 200) debugLog('Tavix.fetchOffers: Exception log for offers');
+      if (!response.isOk) debugLog('Tavix.fetchOffers: Exception log for offers');
       const body = response.json();
       // A failed reply whose body is no offer page (the backend's error shape) is a failure: read as
       // a page it would be an empty result, and the lanes and listings would show "nothing found".
-      if (response.status !== 200 && !hasResultsList(body))
+      if (!response.isOk && !hasList(body, 'results'))
         throw new Error(`offers reply ${response.status} without results`);
       const offers = OfferCentric.fromJson(body).offers;
       debugLog('Tavix.fetchOffers: ' + forLog(url));
@@ -311,7 +306,7 @@ export class TavixOffers {
     const response = await this.send(venuesCall, { ...query, url }, signal);
     // As with the offer pages: the backend's error shape read as a page would be "no venues", and a
     // filtered listing would offer to reset its filters in place of a retry.
-    if (response.status !== 200 && !hasLocationsList(response.json()))
+    if (!response.isOk && !hasList(response.json(), 'locations'))
       throw new Error(`venues reply ${response.status} without locations`);
     return nearestFirst(venueItems(response, categories, subCategories));
   }
@@ -365,7 +360,7 @@ export class TavixOffers {
         { ...query, url: this.urlOf(hotOfferLocationsCall, query) },
         signal,
       );
-      if (response.status !== 200) return [];
+      if (!response.isOk) return [];
       return HotOfferLocations.fromJson(response.json()).results ?? [];
     } catch (e) {
       if (isAbortError(e)) throw e;
@@ -468,7 +463,7 @@ export class TavixOffers {
         { ...query, url: this.urlOf(favouriteOffersCall, query) },
         signal,
       );
-      if (response.status !== 200) return [];
+      if (!response.isOk) return [];
       return listOf(response.json(), '(root)').map((item) => OfferModel.fromJson(item));
     } catch (e) {
       logFailure(e, (failure, stack) => `Tavix.fetchFavouriteOffers: ${failure} ${stack}`);
@@ -520,7 +515,7 @@ export class TavixOffers {
         { ...query, url: this.urlOf(favouriteVenuesCall, query) },
         signal,
       );
-      if (response.status !== 200) return undefined;
+      if (!response.isOk) return undefined;
       return listOf(response.json(), '(root)').map((item) => Location.fromJson(item));
     } catch (e) {
       logFailure(e, (failure, stack) => `Tavix.fetchUserFavoriteMerchants: ${failure}, ${stack}`);

@@ -9,10 +9,8 @@ import { MFilter } from '@/models/mFilter';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
 
+import { tkrClientName } from './clientNames';
 import { OfferSearchLookupClass, SearchLookupClass } from './searchLookup';
-
-/** The client whose offer search, and filter screen, leave Travel out. */
-export const tkrClientName = 'Tkr Member Discounts';
 
 interface MenuEntry {
   readonly entry: Category;

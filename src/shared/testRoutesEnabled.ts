@@ -12,11 +12,16 @@ export function testRoutesEnabled(): boolean {
   return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_TEST_ROUTES === '1';
 }
 
-/** The route named by `?route=` in the page address, if any. */
-export function requestedRoute(): string | undefined {
+/** The value of `name` in the page address's query, if any. */
+export function pageParam(name: string): string | undefined {
   const search = (globalThis as { location?: { search?: unknown } }).location?.search;
   if (typeof search !== 'string') return undefined;
-  return new URLSearchParams(search).get('route') ?? undefined;
+  return new URLSearchParams(search).get(name) ?? undefined;
+}
+
+/** The route named by `?route=` in the page address, if any. */
+export function requestedRoute(): string | undefined {
+  return pageParam('route');
 }
 
 /**

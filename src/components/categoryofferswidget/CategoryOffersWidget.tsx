@@ -6,7 +6,7 @@
  */
 import '@/provider/browsingHolders';
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import {
@@ -35,7 +35,7 @@ import { venueLaneQuery, venueViewMoreFilter } from './venueLaneFilters';
 export { FilterType };
 
 /** Venues a lane asks for and shows. */
-export const VENUE_LANE_SIZE = 10;
+const VENUE_LANE_SIZE = 10;
 const TILE_WIDTH = 300;
 
 export interface CategoryOffersWidgetProps {
@@ -57,10 +57,8 @@ export function CategoryOffersWidget({ filter, type }: CategoryOffersWidgetProps
   const [laneId] = useState(() => laneKey(filter, type));
   const [first] = useState(() => filter);
   const [locations, setLocations] = useState<readonly Location[] | undefined>(undefined);
-  const mounted = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     // A lane counts as having data until its load fails.
     statusCubit.updateStatus(new HomeCallsStatus(laneId, true));
     const position = suburbBloc.state.location;
@@ -77,18 +75,17 @@ export function CategoryOffersWidget({ filter, type }: CategoryOffersWidgetProps
       )
       .then(
         (venues) => {
-          if (mounted.current) setLocations(venues);
+          if (!controller.signal.aborted) setLocations(venues.slice(0, VENUE_LANE_SIZE));
         },
         (error: unknown) => {
           // A lane the home has replaced meanwhile reports nothing: its failure would stand for the new lanes.
-          if (!mounted.current) return;
+          if (controller.signal.aborted) return;
           debugLog('CategoryOffersWidget._loadOffers: ', messageOf(error));
           setLocations([]);
           statusCubit.updateStatus(new HomeCallsStatus(laneId, false));
         },
       );
     return () => {
-      mounted.current = false;
       controller.abort();
     };
   }, [first, laneId, statusCubit, suburbBloc]);
@@ -121,7 +118,7 @@ export function CategoryOffersWidget({ filter, type }: CategoryOffersWidgetProps
       <View style={styles.gap} />
       <FlatList
         horizontal
-        data={locations.slice(0, VENUE_LANE_SIZE)}
+        data={locations}
         keyExtractor={(venue, index) => `${venue.uuid}-${venue.favourite}-${index}`}
         renderItem={({ item }) => (
           <View style={styles.tile}>

@@ -26,7 +26,7 @@ import { authSession, Tavix } from '@/services/tavix';
 import { hotOfferClickProperties, hotOfferTarget, HOT_OFFER_CLICK, keptTiles } from './hotOfferTiles';
 import { PagedCarousel, type PagedCarouselHandle } from './PagedCarousel';
 
-export const PROMO_PICTURE = 'assets/images/kv_promo_tile.png';
+const PROMO_PICTURE = 'assets/images/kv_promo_tile.png';
 const BANNER_GREY = '#e3e3e3';
 const SLIDER_BANNERS = 3;
 
@@ -252,11 +252,9 @@ function HotOfferShimmer() {
 function BannerPicture({
   banner,
   onTabChange,
-  onError,
 }: {
   readonly banner: ZorLink;
   readonly onTabChange: (index: number) => void;
-  readonly onError?: () => void;
 }) {
   const context = useBuildContext();
   const [failed, setFailed] = useState(false);
@@ -281,10 +279,7 @@ function BannerPicture({
           cachePolicy="memory-disk"
           contentFit="contain"
           style={[styles.fill, { backgroundColor: BANNER_GREY }]}
-          onError={() => {
-            setFailed(true);
-            onError?.();
-          }}
+          onError={() => setFailed(true)}
           accessible={false}
           accessibilityLabel=""
         />

@@ -12,7 +12,7 @@ export const HOT_OFFER_CLICK = 'hot_offer_click';
 const VALID_LINK_TYPES = new Set(['app', 'internal', 'external']);
 
 /** Exactly "app", "internal" or "external": letter case counts. */
-export function isValidLinkType(tile: HotOffer): boolean {
+function isValidLinkType(tile: HotOffer): boolean {
   return VALID_LINK_TYPES.has(tile.link?.linkType ?? '');
 }
 

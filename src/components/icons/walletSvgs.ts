@@ -19,16 +19,16 @@ function svg(content: string): string {
 }
 
 /** assets/svg/wallet.svg: the wallet alone. */
-export const walletSvg = svg(`${body}
+const walletSvg = svg(`${body}
   ${clasp}`);
 
 /** assets/svg/wallet_add.svg: the wallet with a plus on its face, for an entry without a saved value. */
-export const walletAddSvg = svg(`${body}
+const walletAddSvg = svg(`${body}
   <path d="M9.5 11 V17 M6.5 14 H12.5" stroke="${WALLET_INK}" stroke-width="1.8" stroke-linecap="round"/>
   ${clasp}`);
 
 /** assets/svg/wallet_edit.svg: the wallet with a pen across it, for an entry whose value can be changed. */
-export const walletEditSvg = svg(`${body}
+const walletEditSvg = svg(`${body}
   <path d="M6.5 17.5 L7 15.2 L11.8 10.4 L13.6 12.2 L8.8 17 Z" fill="none" stroke="${WALLET_INK}" stroke-width="1.5" stroke-linejoin="round"/>
   ${clasp}`);
 

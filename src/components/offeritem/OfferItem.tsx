@@ -1,21 +1,18 @@
 /**
- * The card of one offer on a venue's offers tab, with its redeem button, and the whole redemption
- * flow of the venue layouts: the checks before a redemption, the confirmation, the request through the
- * offer's own redemption holder and the outcome. While a redemption of the offer is active, its code
- * panel takes the button's place.
+ * The card of one offer on a venue's offers tab, with its redeem button. The redemption flow is
+ * `useOfferRedemption`'s; the card brings its own request, online page and retry (the confirmation
+ * again). While a redemption of the offer is active, its code panel takes the button's place.
  *
  * The redemption holder is shared by every card of the offer (the same offer at two venues): each
- * card shows its progress, but only the card whose tap sent the request acts on the outcome, so one
- * redemption is stored, and its allowance lowered, once.
+ * card shows its progress, but only the card whose tap sent the request acts on the outcome.
  */
 import '@/provider/browsingHolders';
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/buttons/AppButton';
 import { ZorAccentButton } from '@/buttons/ZorAccentButton';
-import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
 import {
   AddToFavouriteOffers,
@@ -23,15 +20,6 @@ import {
   RemoveFromFavouriteOffers,
   type FavouriteOffersState,
 } from '@/bloc/favourites/favouriteOffersBloc';
-import { getRedeemBloc } from '@/bloc/redemption/getRedeemBloc';
-import {
-  OfferOnlineRedeemedSuccessfully,
-  OfferRedeemedSuccessfully,
-  OfferRedemptionFailed,
-  RedeemingOfferNotInternet,
-} from '@/bloc/redemption/redeemBloc';
-import { RedemptionCubit, type RedemptionState } from '@/bloc/redemption/redemptionCubit';
-import { RedemptionStatusCubit, type RedemptionStatusState } from '@/bloc/redemption/redemptionStatusCubit';
 import { UserBloc, FetchingUserModel } from '@/bloc/user/userBloc';
 import { SwitchCubit } from '@/cubit/switchCubit';
 import { CustomBadge } from '@/components/CustomBadge';
@@ -43,15 +31,12 @@ import { RibbonPosition, RibbonWrapper } from '@/components/RibbonWrapper';
 import { Text } from '@/components/Text';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
-import { DateTime } from '@/core/dateTime';
 import { debugLog } from '@/core/logger';
-import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
+import { useBuildContext } from '@/extensions/eBuildContext';
 import type { Location } from '@/models/location';
 import type { Offer } from '@/models/newOfferDetail';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
-import { RedeemOfferLocal } from '@/models/redeemOfferLocal';
 import { bearerTokenAuthentication, type RedemptionResponse } from '@/models/redemptionResponse';
-import type { RedemptionStatus } from '@/models/redemptionStatus';
 import { FavoriteIcon } from '@/offer_view/screen/home_screen/FavoriteIcon';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { openKvWebView } from '@/screens/webview/openKvWebView';
@@ -59,19 +44,16 @@ import { locator } from '@/services/locator';
 import { pushRoute } from '@/services/navigation';
 import { authSession, Tavix } from '@/services/tavix';
 
-import { confirmRedeemDialog } from './confirmRedeemDialog';
 import {
   allowanceBadge,
   buttonEnabled,
   buttonText,
-  mayRedeem,
   ONLINE_OFFER_USER_AGENT,
   redeemEventFor,
-  statusOf,
   toOffer,
 } from './offerItemRules';
-import { tryAgainForRedemption } from './tryAgainForRedemption';
-import { isRedeeming, useRedemptionGate } from './useRedemptionGate';
+import { useOfferRedemption } from './useOfferRedemption';
+import { isRedeeming } from './useRedemptionGate';
 
 export interface OfferItemProps {
   readonly offer: Offer;
@@ -83,7 +65,7 @@ export interface OfferItemProps {
 const PLACEHOLDER_GREY = '#e3e3e3';
 
 /** The online redemption's page, with the member's token only where the web view lets it go. */
-export function openOnlineRedemption(response: RedemptionResponse, isZorvane: boolean): void {
+function openOnlineRedemption(response: RedemptionResponse, isZorvane: boolean): void {
   const website = response.website;
   if (website === undefined) {
     debugLog('OfferItem._redeemStateListener: an online redemption without a website');
@@ -113,79 +95,26 @@ export function OfferItem({ offer, imageUrl, location }: OfferItemProps) {
   const context = useBuildContext();
   const uuid = offer.uuid;
 
-  const [redeemBloc] = useState(() => getRedeemBloc(uuid + 'merchant'));
   const userBloc = useSharedHolder(UserBloc);
   const switchCubit = useSharedHolder(SwitchCubit);
   // The layout in force when the card was made: only the offer-centric layout shows hearts here.
   const [isOfferCentric] = useState(() => switchCubit.state);
-  const statusCubit = useSharedHolder(RedemptionStatusCubit);
-  const redemptionCubit = useSharedHolder(RedemptionCubit);
   const favouriteBloc = useSharedHolder(FavouriteOffersBloc);
-  const stoppedAtGate = useRedemptionGate(context);
-
-  const status = useBlocState(
-    statusCubit,
-    useCallback((state: RedemptionStatusState) => statusOf(state.statuses, uuid), [uuid]),
-  );
-  const active = useBlocState(
-    redemptionCubit,
-    useCallback(
-      (state: RedemptionState) => state.redemptions.find((item) => item.offerUUID === uuid),
-      [uuid],
-    ),
-  );
   const isFavourite = useBlocState(
     favouriteBloc,
     useCallback((state: FavouriteOffersState) => state.favIds.includes(uuid), [uuid]),
   );
   const userState = useBlocState(userBloc);
-  const redeemState = useBlocState(redeemBloc);
-
-  // Set from this card's tap until its outcome arrives: only then does the outcome belong to it.
-  const sent = useRef(false);
-
-  const redeemOffer = () => {
-    // One tap, one redemption: nothing more while one of this offer is under way.
-    if (sent.current || isRedeeming(redeemBloc.state)) return;
-    sent.current = true;
-    const subscriptionUuid = config.isZorvane ? '' : (Tavix.currentSubscription?.uuid ?? '');
-    redeemBloc.add(redeemEventFor(offer, subscriptionUuid, location.uuid));
-  };
-
-  const confirmRedeem = (ctx: EBuildContext) => {
-    void confirmRedeemDialog(ctx, (dialog) => {
-      dialog.close();
-      redeemOffer();
-    });
-  };
-
-  const onRedemptionAttempt = (current: RedemptionStatus | undefined) => {
-    if (stoppedAtGate()) return;
-    if (!mayRedeem(current)) return;
-    if (current.promptUser) confirmRedeem(context);
-    else redeemOffer();
-  };
-
-  useBlocListener(redeemBloc, (state) => {
-    if (!sent.current || isRedeeming(state)) return;
-    sent.current = false;
-    if (state instanceof RedeemingOfferNotInternet) {
-      tryAgainForRedemption(context, () => confirmRedeem(context));
-    } else if (state instanceof OfferOnlineRedeemedSuccessfully) {
-      openOnlineRedemption(state.response, config.isZorvane);
-    } else if (state instanceof OfferRedeemedSuccessfully) {
-      const item = new RedeemOfferLocal({
-        offerUUID: uuid,
-        offerRedeemTime: DateTime.now(),
-        redemptionResponse: state.response,
-        clientUuid: locator.get(Tavix).xClientUuid,
-      });
-      statusCubit.updateItem(uuid);
-      void redemptionCubit.addRedemption(item);
-    } else if (!(state instanceof OfferRedemptionFailed)) {
-      // Any other state (a reset at logout) ends this card's wait as well.
-      debugLog('OfferItem._redeemStateListener: ', state.constructor.name);
-    }
+  const { redeemState, status, active, attempt } = useOfferRedemption({
+    uuid,
+    holderKey: uuid + 'merchant',
+    context,
+    eventFor: (subscriptionUuid) => redeemEventFor(offer, subscriptionUuid, location.uuid),
+    asksFirst: (current) => current.promptUser,
+    openOnline: (response) => openOnlineRedemption(response, config.isZorvane),
+    tryAgain: 'confirm',
+    // Any other outcome (a reset at logout) ends this card's wait as well.
+    onOtherOutcome: (state) => debugLog('OfferItem._redeemStateListener: ', state.constructor.name),
   });
 
   const onFavTap = () => {
@@ -213,7 +142,7 @@ export function OfferItem({ offer, imageUrl, location }: OfferItemProps) {
         label={buttonText(offer, status, isLoggedIn)}
         loading={isRedeeming(redeemState)}
         enabled={buttonEnabled(offer, status, isLoggedIn)}
-        onPressed={() => onRedemptionAttempt(status)}
+        onPressed={() => attempt(status)}
         width="100%"
       />
     );

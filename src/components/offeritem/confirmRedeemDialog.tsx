@@ -11,12 +11,11 @@ import { dialogCardWidth } from '@/components/dialogs/dialogCardWidth';
 import { showAppDialog, type DialogHandle } from '@/components/dialogs/dialogHost';
 import { currentAppConfig } from '@/models/appConfigSource';
 import type { EBuildContext } from '@/extensions/eBuildContext';
-
-import { TKR_CLIENT_NAME } from '@/components/redemption_item/RedemptionCodeItem';
+import { tkrClientName } from '@/shared/clientNames';
 
 /** The dialog's title and text: one client words it its own way. */
-export function confirmRedeemTexts(clientName: string): { title: string; text: string } {
-  return clientName === TKR_CLIENT_NAME
+function confirmRedeemTexts(clientName: string): { title: string; text: string } {
+  return clientName === tkrClientName
     ? { title: 'Are you ready to save?', text: 'Redeem in the presence of staff' }
     : { title: 'Redeem Offer', text: 'Are you sure you would like to redeem this offer now?' };
 }

@@ -15,25 +15,24 @@ import { debugLog } from '@/core/logger';
 import { messageOf } from '@/core/messageOf';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import { RedeemAction } from '@/models/redeemAction';
-import { bearerTokenAuthentication, type RedemptionResponse } from '@/models/redemptionResponse';
+import type { RedemptionResponse } from '@/models/redemptionResponse';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { openKvWebView } from '@/screens/webview/openKvWebView';
-import { locator } from '@/services/locator';
-import { authSession, Tavix } from '@/services/tavix';
+import { tkrClientName } from '@/shared/clientNames';
 import { showSnackBar } from '@/shared/showSnackBar';
+
+import { redemptionWebsiteHeaders } from './redemptionWebsiteHeaders';
 
 // The drawing code of both symbols is fetched when a code of that kind is first shown.
 const QrCodeView = lazy(() => import('./QrCodeView').then((m) => ({ default: m.QrCodeView })));
 const Code128View = lazy(() => import('./Code128View').then((m) => ({ default: m.Code128View })));
-
-export const TKR_CLIENT_NAME = 'Tkr Member Discounts';
 
 const QR_SIZE = 150;
 const BARCODE_HEIGHT = 100;
 
 /** The heading above the code, by type, for most clients and for the one that words them its own way. */
 export function codeHeading(type: RedeemAction, clientName: string): string {
-  const own = clientName === TKR_CLIENT_NAME;
+  const own = clientName === tkrClientName;
   switch (type) {
     case RedeemAction.qrCode:
       return own ? 'Display your QR code to staff:' : 'Offer Redemption QR Code';
@@ -88,12 +87,7 @@ async function copy(text: string): Promise<void> {
 function openMerchantWebsite(response: RedemptionResponse): void {
   const website = response.website;
   if (website === undefined) return;
-  const headers: Record<string, string> = {};
-  if (website.authenticationMethod === bearerTokenAuthentication)
-    headers.Authorization = 'Bearer ' + authSession.accessToken;
-  const clientUuid = locator.get(Tavix).xClientUuid;
-  if (clientUuid !== '') headers['x-client-uuid'] = clientUuid;
-  openKvWebView({ url: website.url, headers });
+  openKvWebView({ url: website.url, headers: redemptionWebsiteHeaders(website) });
 }
 
 function CopyIcon({ color }: { color: string }) {

@@ -51,11 +51,6 @@ export class TimerCubit extends Cubit<number | undefined> {
     this.timer = undefined;
   }
 
-  /** Whether a timer runs; for the tests of the restart on resume. */
-  get isRunning(): boolean {
-    return this.timer !== undefined;
-  }
-
   override close(): Promise<void> {
     this.cancelTimer();
     return super.close();

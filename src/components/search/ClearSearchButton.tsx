@@ -1,4 +1,7 @@
-/** The grey cross at the end of a listing's search bar: empties the text and searches again. */
+/**
+ * The cross at the end of a search bar, grey unless told otherwise: on a listing it empties the text
+ * and searches again, on a home it empties the field.
+ */
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/components/icons/AppIcon';
@@ -6,9 +9,11 @@ import { AppIcon } from '@/components/icons/AppIcon';
 export interface ClearSearchButtonProps {
   readonly onPress: () => void;
   readonly size: number;
+  /** The cross's colour; grey by default. */
+  readonly color?: string;
 }
 
-export function ClearSearchButton({ onPress, size }: ClearSearchButtonProps) {
+export function ClearSearchButton({ onPress, size, color = '#9e9e9e' }: ClearSearchButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -16,7 +21,7 @@ export function ClearSearchButton({ onPress, size }: ClearSearchButtonProps) {
       onPress={onPress}
       style={styles.clear}
     >
-      <AppIcon name="clear" size={size} color="#9e9e9e" />
+      <AppIcon name="clear" size={size} color={color} />
     </Pressable>
   );
 }

@@ -29,6 +29,8 @@ import { keyboardVisibility } from '@/platform/keyboardVisibility';
 import type { FocusNode } from '@/widgets/typeahead/FocusNode';
 import { TypeAheadField } from '@/widgets/typeahead/TypeAheadField';
 
+import { ClearSearchButton } from './ClearSearchButton';
+
 export const RECENT_SEARCHES = 'Recent Searches';
 export const CATEGORIES = 'Categories';
 const seeAllFor = (text: string) => `See all for "${text}"`;
@@ -166,17 +168,14 @@ export function HomeSearchField<T>({
           hintText: 'Search',
           prefixIcon: <AppIcon name="search" size={20} color={theme.colors.textPrimaryColor} />,
           suffixIcon: (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
+            <ClearSearchButton
               onPress={() => {
                 focusNode.unfocus();
                 emptyField();
               }}
-              style={styles.clear}
-            >
-              <AppIcon name="clear" size={18} color={showClear ? clearIconColor : 'transparent'} />
-            </Pressable>
+              size={18}
+              color={showClear ? clearIconColor : 'transparent'}
+            />
           ),
         },
       }}
@@ -188,5 +187,4 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
   heading: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4, fontWeight: '600' },
   divider: { height: 1, marginTop: 4 },
-  clear: { minWidth: 40, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
 });

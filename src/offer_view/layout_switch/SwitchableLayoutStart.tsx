@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
+import { overrideAppConfig } from '@/shared/overrideAppConfig';
 
 interface StartNavigation {
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
@@ -19,14 +20,9 @@ interface StartNavigation {
 export function SwitchableLayoutStart({ navigation }: { readonly navigation: StartNavigation }) {
   const theme = useAppTheme();
   useEffect(() => {
-    const tavix = locator.get(Tavix);
-    const current = tavix.appConfig;
-    if (!current.appAttributes.abilitySwitchLayout) {
-      tavix.appConfig = Object.assign(
-        Object.create(Object.getPrototypeOf(current) as object) as object,
-        current,
-        { appAttributes: current.appAttributes.copyWith({ abilitySwitchLayout: true }) },
-      ) as typeof current;
+    const { appAttributes } = locator.get(Tavix).appConfig;
+    if (!appAttributes.abilitySwitchLayout) {
+      overrideAppConfig({ appAttributes: appAttributes.copyWith({ abilitySwitchLayout: true }) });
     }
     navigation.reset({ index: 0, routes: [{ name: 'LoadingScreen' }] });
   }, [navigation]);

@@ -57,7 +57,11 @@ import { pushRoute, resetToRoute } from '@/services/navigation';
 import { PreferenceStore, PrefKeys } from '@/services/prefs';
 import { Tavix } from '@/services/tavix';
 import { rootSharedHolder, useSharedHolder } from '@/provider/ProviderAndBloc';
-import { sendBrowsingRequest } from '@/provider/sendBrowsingRequest';
+import {
+  fetchFavouriteLocations,
+  fetchSubscriptionsNotification,
+  requestCancellation,
+} from '@/provider/sendBrowsingRequest';
 import { openKvWebView } from '@/screens/webview/openKvWebView';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
@@ -118,11 +122,10 @@ function useRegistryHolders(): EmailLoginFormHolders {
   const [holders] = useState<EmailLoginFormHolders>(() => ({
     userLogin,
     user,
-    requestCancellation: (uuid) => sendBrowsingRequest((requests) => requests.requestCancellation(uuid)),
-    fetchSubscriptionsNotification: () =>
-      sendBrowsingRequest((requests) => requests.fetchSubscriptionsNotification()),
+    requestCancellation,
+    fetchSubscriptionsNotification,
     fetchAllBookingTile: () => rootSharedHolder(BookingTileBloc)?.add(new FetchAllBookingTile()),
-    fetchFavouriteLocations: () => sendBrowsingRequest((requests) => requests.fetchFavouriteLocations()),
+    fetchFavouriteLocations,
   }));
   return holders;
 }

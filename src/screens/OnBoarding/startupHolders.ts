@@ -19,7 +19,7 @@ import { BookingTileBloc, type BookingTileEvent } from '@/bloc/home/bookingTileB
 import { UserBloc, type UserEvent, type UserState } from '@/bloc/user/userBloc';
 import { SwitchCubit } from '@/cubit/switchCubit';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { sendBrowsingRequest } from '@/provider/sendBrowsingRequest';
+import { fetchSubscriptionsNotification, requestCancellation } from '@/provider/sendBrowsingRequest';
 
 import type { LayoutChoice } from './dashboardChoice';
 
@@ -66,14 +66,8 @@ export function useRegistryStartupHolders(): StartupHolders {
     bookingTileBloc,
     switchCubit,
     // The account and renewal-notice holders belong to the browsing screens' code, fetched on first use.
-    deactivateAccount: {
-      getCancellationRequest: (subscriptionUuid) =>
-        sendBrowsingRequest((requests) => requests.requestCancellation(subscriptionUuid)),
-    },
-    subscriptionsNotification: {
-      fetchSubscriptionsNotification: () =>
-        sendBrowsingRequest((requests) => requests.fetchSubscriptionsNotification()),
-    },
+    deactivateAccount: { getCancellationRequest: requestCancellation },
+    subscriptionsNotification: { fetchSubscriptionsNotification },
   }));
   return holders;
 }

@@ -23,7 +23,6 @@ import { TextEditingController } from '@/components/textEditingController';
 import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { MFilter } from '@/models/mFilter';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
-import { ScreenReference } from '@/models/screenReference';
 import type { ZorDeeplink } from '@/models/zorDeeplink';
 import { HomeProvider } from '@/provider/homeProvider';
 import { NotificationsProvider } from '@/provider/notificationsProvider';
@@ -34,9 +33,9 @@ import { FavouritesScreen } from '@/screens/favourites/screen/FavouritesScreen';
 import { ZorHome } from '@/screens/home/ZorHome';
 
 import { DashboardShell } from './DashboardShell';
-import { linkListingFilter, locateOnFirstShow, usePermissionRecheck } from './dashboardStart';
+import { followLinkAfterFirstFrame, locateOnFirstShow, usePermissionRecheck } from './dashboardStart';
 import { locator } from '@/services/locator';
-import { pushRoute, type RootStackParamList } from '@/services/navigation';
+import type { RootStackParamList } from '@/services/navigation';
 
 // The member's profile loads its own code when the tab is first chosen.
 const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountScreen'), 'MyAccountScreen');
@@ -44,25 +43,6 @@ const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountSc
 const ZorMapScreen = lazyScreen(() => import('@/screens/zor_map_screen/ZorMapScreen'), 'ZorMapScreen');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardScreen'>;
-
-/** What a link opens over the dashboard: a venue, an offer, or the venue listing with its categories. */
-export type VenueLinkTarget =
-  | { readonly route: 'LocationDetailScreen' | 'OfferDetailsScreen'; readonly params: object }
-  | { readonly route: 'ListingScreen'; readonly params: object; readonly filter: MFilter };
-
-/** The first of venue, offer and page that the link names; none when it names nothing. */
-export function venueLinkTarget(link: ZorDeeplink): VenueLinkTarget | undefined {
-  if (link.lID !== '')
-    return {
-      route: 'LocationDetailScreen',
-      params: { location: link.lID, reference: ScreenReference.home.name, flag: false },
-    };
-  if (link.oID !== '') return { route: 'OfferDetailsScreen', params: { offerUuid: link.oID } };
-  if (link.p !== '') {
-    return { route: 'ListingScreen', params: { searchText: '' }, filter: linkListingFilter(link) };
-  }
-  return undefined;
-}
 
 export function DashboardScreen({ route }: Props) {
   const config = useCurrentAppConfig();
@@ -79,25 +59,16 @@ export function DashboardScreen({ route }: Props) {
   const deeplink = (route.params as { deeplink?: ZorDeeplink } | undefined)?.deeplink;
 
   useEffect(() => {
-    let live = true;
     // The suburb page asks for the favourite venues around a newly chosen suburb through this.
     if (!locator.isRegistered(FavouriteLocationSink))
       locator.registerSingleton(FavouriteLocationSink, {
         fetchUserFavouriteLocation: () => favourites.add(new FetchUserFavouriteLocationEvent()),
       });
     const stopLocating = locateOnFirstShow(suburbBloc, currentLocationBloc, 'DashboardScreen');
-    // The link is followed once, after the first frame, whether or not the suburb is known yet.
-    const frame = requestAnimationFrame(() => {
-      const target = deeplink === undefined ? undefined : venueLinkTarget(deeplink);
-      if (target === undefined || !live) return;
-      if (target.route === 'ListingScreen')
-        filterBloc.add(new SelectedFilterEvent({ listingsFilter: target.filter }));
-      pushRoute(target.route, target.params, 'fade');
-    });
+    const stopLink = followLinkAfterFirstFrame(deeplink, 'ListingScreen', filterBloc);
     return () => {
-      live = false;
       stopLocating();
-      cancelAnimationFrame(frame);
+      stopLink();
     };
     // Once per dashboard: a new link comes with a new dashboard.
     // eslint-disable-next-line react-hooks/exhaustive-deps

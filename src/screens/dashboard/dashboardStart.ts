@@ -2,11 +2,13 @@
  * What both dashboards do about the device position: on their first show they turn it into the chosen
  * suburb and the current location (the configured default when it cannot be had) and then ask for the
  * notification permission; and while the suburb is the permission-refused fallback, a return to the
- * app checks whether location has since been allowed, and if so starts the dashboard again.
+ * app checks whether location has since been allowed, and if so starts the dashboard again. Both also
+ * follow the link they were opened with the same way.
  */
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { SelectedFilterEvent, type FilterBloc } from '@/bloc/filter/filterBloc';
 import { CurrentLocationUpdateEvent, type CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
 import {
   ResetSuburbEvent,
@@ -22,10 +24,12 @@ import { messageOf } from '@/core/messageOf';
 import { SearchLocation, SearchLocationFail } from '@/models/appLocation';
 import { Category } from '@/models/category';
 import { MFilter } from '@/models/mFilter';
+import { ScreenReference } from '@/models/screenReference';
 import type { ZorDeeplink } from '@/models/zorDeeplink';
 import { locationService } from '@/platform/locationService';
+import { serviceEnabledWithin } from '@/platform/serviceEnabledWithin';
 import { GeoLocation } from '@/services/geoLocation';
-import { resetToRoute } from '@/services/navigation';
+import { pushRoute, resetToRoute } from '@/services/navigation';
 import { PermissionHandlerService } from '@/services/permissionHandlerService';
 import { setDefaultCurrentLocation } from '@/services/setDefaultCurrentLocation';
 
@@ -39,6 +43,51 @@ export function linkListingFilter(link: ZorDeeplink): MFilter {
     categories: link.categories.map(entry),
     subcategories: link.subcategories.map(entry),
   });
+}
+
+/** The listing page of each dashboard. */
+type ListingRoute = 'OfferViewListingScreen' | 'ListingScreen';
+
+/** What a link opens over the dashboard: a venue, an offer, or the listing with its categories. */
+type LinkTarget =
+  | { readonly route: 'LocationDetailScreen' | 'OfferDetailsScreen'; readonly params: object }
+  | { readonly route: ListingRoute; readonly params: object; readonly filter: MFilter };
+
+/** The first of venue, offer and page that the link names; none when it names nothing. */
+function linkTarget(link: ZorDeeplink, listingRoute: ListingRoute): LinkTarget | undefined {
+  if (link.lID !== '')
+    return {
+      route: 'LocationDetailScreen',
+      params: { location: link.lID, reference: ScreenReference.home.name, flag: false },
+    };
+  if (link.oID !== '') return { route: 'OfferDetailsScreen', params: { offerUuid: link.oID } };
+  if (link.p !== '') {
+    return { route: listingRoute, params: { searchText: '' }, filter: linkListingFilter(link) };
+  }
+  return undefined;
+}
+
+/**
+ * Opens the target of the link the dashboard was opened with, once, after the first frame, whether or
+ * not the suburb is known yet; a page link first selects its categories for the listing. Returns the
+ * cancel of a dashboard that is gone before that frame.
+ */
+export function followLinkAfterFirstFrame(
+  deeplink: ZorDeeplink | undefined,
+  listingRoute: ListingRoute,
+  filterBloc: FilterBloc,
+): () => void {
+  let live = true;
+  const frame = requestAnimationFrame(() => {
+    const target = deeplink === undefined ? undefined : linkTarget(deeplink, listingRoute);
+    if (target === undefined || !live) return;
+    if ('filter' in target) filterBloc.add(new SelectedFilterEvent({ listingsFilter: target.filter }));
+    pushRoute(target.route, target.params, 'fade');
+  });
+  return () => {
+    live = false;
+    cancelAnimationFrame(frame);
+  };
 }
 
 const DENIED_MESSAGES = new Set([
@@ -87,21 +136,6 @@ export function locateOnFirstShow(
   };
 }
 
-/** The service's answer, or false when it gives none in time. */
-async function serviceEnabledWithin(ms: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), ms);
-  });
-  try {
-    return await Promise.race([locationService().isLocationServiceEnabled(), timeout]);
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /**
  * While the suburb is the permission-refused fallback, a return to the foreground checks whether the
  * member has since turned location on and allowed it; if so `dashboard` starts again. One check at a
@@ -121,7 +155,10 @@ export function usePermissionRecheck(
       checking.current = true;
       void (async () => {
         try {
-          const enabled = await serviceEnabledWithin(SERVICE_CHECK_MS);
+          const enabled = await serviceEnabledWithin(
+            () => locationService().isLocationServiceEnabled(),
+            SERVICE_CHECK_MS,
+          );
           const permission = await locationService()
             .checkPermission()
             .catch(() => 'denied' as const);

@@ -15,7 +15,7 @@ import { HelperCubit } from '@/cubit/helperCubit';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import type { UserSubscription, ZorUser } from '@/models/zorUser';
 import { Tavix } from '@/services/tavix';
-import { groupedSubscriptions } from '@/screens/membership_tab/membershipTabRules';
+import { friendlyName, groupedSubscriptions } from '@/screens/membership_tab/membershipTabRules';
 import {
   CardBackground,
   CARD_PICTURE_RATIO,
@@ -104,10 +104,6 @@ export function DigitalCard({ route }: { readonly route: { readonly params: Digi
       </View>
     </View>
   );
-}
-
-function friendlyName(subscription: UserSubscription): string | undefined {
-  return subscription.metaData.find((m) => m.metaType === 'friendlyName')?.metaValue;
 }
 
 /** A card 0.65 of the screen high, as wide as its picture's proportions allow, with its writing on it. */

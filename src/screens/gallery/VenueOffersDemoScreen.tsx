@@ -18,15 +18,10 @@ import { Location } from '@/models/location';
 import type { NewOfferDetail } from '@/models/newOfferDetail';
 import { RedemptionStatus } from '@/models/redemptionStatus';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { readStoredSession } from '@/screens/OnBoarding/LoadingScreenState';
+import { storedSession } from '@/screens/testRoutes/storedSession';
 import { locator } from '@/services/locator';
-import { PreferenceStore, PrefKeys } from '@/services/prefs';
 import { setAuthSession, Tavix } from '@/services/tavix';
-
-function venueParam(): string {
-  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
-  return typeof search === 'string' ? (new URLSearchParams(search).get('venue') ?? '') : '';
-}
+import { pageParam } from '@/shared/testRoutesEnabled';
 
 function locationOf(detail: NewOfferDetail): Location {
   return new Location({
@@ -49,22 +44,12 @@ export function VenueOffersDemoScreen() {
   useEffect(() => {
     let live = true;
     const load = async () => {
-      const prefs = await PreferenceStore.getInstance();
-      const session = readStoredSession(prefs.getString(PrefKeys.authSession) ?? '');
+      const session = await storedSession();
       if (session) setAuthSession(session);
       await redemptionCubit.init();
-      const venue = await locator.get(Tavix).locationOffersDetail(venueParam());
+      const venue = await locator.get(Tavix).locationOffersDetail(pageParam('venue') ?? '');
       if (!live) return;
-      for (const offer of venue.offers ?? []) {
-        statusCubit.addItem(
-          new RedemptionStatus({
-            uuid: offer.uuid,
-            count: offer.redemptionsAvailable ?? 0,
-            redeemable: offer.redeemable ?? false,
-            promptUser: offer.manualRedemptionDetail?.promptUser ?? false,
-          }),
-        );
-      }
+      for (const offer of venue.offers ?? []) statusCubit.addItem(RedemptionStatus.ofVenueOffer(offer));
       setDetail(venue);
     };
     load().catch((error: unknown) => live && setFailure(messageOf(error)));

@@ -18,7 +18,7 @@ import { RestrictedWidget } from '@/components/RestrictedWidget';
 import { savedValueDialog1, savedValueDialog2 } from '@/components/savedValueDialog';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import { SwitchCubit } from '@/cubit/switchCubit';
-import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
+import { gridColumns, useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
 import { currentAppConfig } from '@/models/appConfigSource';
 import type { History } from '@/models/redemptionHistory';
 import { ScreenReference } from '@/models/screenReference';
@@ -50,9 +50,7 @@ interface GridLayout {
 function gridLayout(context: EBuildContext): GridLayout | undefined {
   if (context.width <= GRID_FROM_WIDTH) return undefined;
   const large = context.isTablet || context.isLandscape;
-  return large
-    ? { columns: Math.max(1, Math.floor(context.width / 512)), aspectRatio: 10 / 3 }
-    : { columns: 1, aspectRatio: 70 / 29 };
+  return { columns: gridColumns(context), aspectRatio: large ? 10 / 3 : 70 / 29 };
 }
 
 /** Opens the saved-value dialogs for `item`: the introduction the first time after a login. */

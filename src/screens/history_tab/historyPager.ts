@@ -9,6 +9,7 @@
  * first page.
  */
 import { somethingWentWrong } from '@/bloc/failureTexts';
+import { redemptionStatsDays } from '@/bloc/stats/redemptionStatsBloc';
 import { debugLog } from '@/core/logger';
 import { stackOf } from '@/core/stackOf';
 import { RedemptionHistory } from '@/models/redemptionHistory';
@@ -21,23 +22,15 @@ export const HISTORY_PAGE_SIZE = 20;
 /** Within this many points of the list's end the next page is asked for. */
 export const NEXT_PAGE_DISTANCE = 10;
 
-/** The days text of each period; the whole period is "no days limit". */
+/**
+ * The days text of each period; the whole period is "no days limit". Clients with the isZorvane
+ * switch ask with the statistics' days instead: their whole period is the last year.
+ */
 const daysOfPeriod: Readonly<Record<TimeRange, string>> = {
   [TimeRange.thirtyDays]: '30',
   [TimeRange.sixtyDays]: '60',
   [TimeRange.ninetyDays]: '90',
   [TimeRange.allTime]: '',
-};
-
-/**
- * The period labels of clients with the isZorvane switch, with their days texts, in chip order: such
- * a client's whole period is this year, never an unlimited history.
- */
-export const zorvanePeriodLabels: Readonly<Record<TimeRange, readonly [label: string, days: string]>> = {
-  [TimeRange.thirtyDays]: ['30 Days', '30'],
-  [TimeRange.sixtyDays]: ['60 Days', '60'],
-  [TimeRange.ninetyDays]: ['90 Days', '90'],
-  [TimeRange.allTime]: ['This Year', '365'],
 };
 
 export type HistoryClient = Pick<Tavix, 'getRedemptionHistory'>;
@@ -123,7 +116,7 @@ export class HistoryPager {
     // A load under way is never shown as failed, whatever the one before it did.
     this.set({ isLoading: true, hasMore: false, errorText: '' });
     const range = this.view.selectedTimeKV;
-    const days = this.deps.isZorvane() ? zorvanePeriodLabels[range][1] : daysOfPeriod[range];
+    const days = this.deps.isZorvane() ? redemptionStatsDays[range] : daysOfPeriod[range];
     try {
       const received = await this.deps.client().getRedemptionHistory(days, page);
       if (generation !== this.generation) return;

@@ -81,6 +81,7 @@ import {
   SAVINGS_DIALOG_PAUSE_MS,
   savingsText,
 } from '@/offer_view/screen/home_screen/homeNotices';
+import { offerTypeKey } from '@/offer_view/screen/home_screen/offerLanes';
 
 import { contentCardAction } from './contentCardRule';
 import { HomeSearchLookupField } from './HomeSearchLookupField';
@@ -102,13 +103,6 @@ function lifecycleOf(status: AppStateStatus): Lifecycle | undefined {
   if (status === 'inactive') return 'inactive';
   if (status === 'background') return 'paused';
   return undefined;
-}
-
-/** The offer kind's key that replaces every lane when the kind changes. */
-function offerTypeKey(type: OfferRedemptionType): string {
-  if (type === OfferRedemptionType.alwaysOnOffers) return 'daily';
-  if (type === OfferRedemptionType.singleUseOffers) return 'premium';
-  return 'All';
 }
 
 /** The eight lanes in the home's order, each with the home's offer kind. */

@@ -19,11 +19,7 @@ import {
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
-import {
-  AddFavouriteLocation,
-  FavouriteLocationBloc,
-  RemoveFavouriteLocation,
-} from '@/bloc/favourites/favouriteLocationBloc';
+import { FavouriteLocationBloc } from '@/bloc/favourites/favouriteLocationBloc';
 import { FilterBloc, ResetFilterEvent, SelectedFilter } from '@/bloc/filter/filterBloc';
 import {
   FetchInitialPageLocations,
@@ -39,7 +35,6 @@ import { SuburbBloc, SuburbResultState, type SuburbState } from '@/bloc/suburb/s
 import { ZorIconButton } from '@/buttons/ZorIconButton';
 import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
 import { ClearSearchButton } from '@/components/search/ClearSearchButton';
-import { LocationItem } from '@/components/location_tile/LocationItem';
 import { TileLayoutToggle } from '@/components/location_tile/TileLayoutToggle';
 import { Text } from '@/components/Text';
 import { TextEditingController, useControllerText } from '@/components/textEditingController';
@@ -49,6 +44,7 @@ import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import { EBuildContext, useBuildContext } from '@/extensions/eBuildContext';
 import type { Location } from '@/models/location';
 import { ScreenReference } from '@/models/screenReference';
+import { venueFavouriteToggled } from '@/offer_view/favouriteToggle';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { CHOOSE_SUBURB, ChooseSuburbButton, SuburbButtonState } from '@/screens/filter/ChooseSuburbButton';
 import type { RootStackParamList } from '@/services/navigation';
@@ -64,6 +60,7 @@ import {
   listingSlotChanged,
   listingSubcategories,
 } from './listingValues';
+import { chunk, VenueGridRow } from './VenueGridRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListingScreen'>;
 
@@ -195,9 +192,8 @@ export function ListingScreen({ route }: Props) {
   };
 
   const onFavTap = (location: Location) => {
-    const isFavourite = favourites.state.favIds.includes(location.uuid);
-    const copy = location.copyWith({ favourite: !isFavourite });
-    favourites.add(isFavourite ? new RemoveFavouriteLocation(copy) : new AddFavouriteLocation(copy));
+    const { copy, event } = venueFavouriteToggled(location, favourites.state.favIds);
+    favourites.add(event);
     setLocations((list) => {
       const index = list.findIndex((venue) => venue.uuid === location.uuid);
       if (index < 0) return list;
@@ -322,21 +318,7 @@ export function ListingScreen({ route }: Props) {
           data={rows}
           keyExtractor={(row) => row.map((venue) => venue.uuid).join(',')}
           renderItem={({ item }) => (
-            <View style={styles.row}>
-              {item.map((venue) => (
-                <View key={venue.uuid} style={styles.cell}>
-                  <LocationItem
-                    ribbonAtBottom
-                    location={venue}
-                    onFavTap={() => onFavTap(venue)}
-                    isExpandedTile={expanded}
-                  />
-                </View>
-              ))}
-              {Array.from({ length: columns - item.length }, (_, i) => (
-                <View key={`gap-${i}`} style={styles.cell} />
-              ))}
-            </View>
+            <VenueGridRow venues={item} columns={columns} onFavTap={onFavTap} isExpandedTile={expanded} />
           )}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
@@ -362,19 +344,10 @@ export function ListingScreen({ route }: Props) {
   );
 }
 
-/** The venues in rows of `size`, in list order. */
-function chunk(list: readonly Location[], size: number): Location[][] {
-  const rows: Location[][] = [];
-  for (let i = 0; i < list.length; i += size) rows.push(list.slice(i, i + size));
-  return rows;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', paddingHorizontal: 6 },
-  cell: { flex: 1, padding: 6 },
   footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
   toggleClearance: { height: 80 },
   toggle: {

@@ -13,12 +13,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
-import {
-  AddFavouriteLocation,
-  FavouriteLocationBloc,
-  type FavouriteLocationState,
-  RemoveFavouriteLocation,
-} from '@/bloc/favourites/favouriteLocationBloc';
+import { FavouriteLocationBloc, type FavouriteLocationState } from '@/bloc/favourites/favouriteLocationBloc';
 import {
   FetchLocationDetails,
   LocationDetailsBloc,
@@ -40,6 +35,7 @@ import { useBuildContext } from '@/extensions/eBuildContext';
 import { Location } from '@/models/location';
 import type { OfferModel } from '@/models/offerModel';
 import { RedemptionStatus } from '@/models/redemptionStatus';
+import { venueFavouriteToggled } from '@/offer_view/favouriteToggle';
 import { FavoriteIcon } from '@/offer_view/screen/home_screen/FavoriteIcon';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import type { RootStackParamList } from '@/services/navigation';
@@ -120,7 +116,6 @@ export function LocationDetailScreen({ route }: Props) {
   const layout = useSharedHolder(SwitchCubit);
   const [offerCentric] = useState(() => layout.state);
   const [tab, setTab] = useState(0);
-  const [aboutUsShown, setAboutUsShown] = useState(false);
   // The latest state about this page's venue; what the shared holder says of other venues is not ours.
   const [state, setState] = useState<LocationDetailsState>(() =>
     bloc.state.uuid === uuid && uuid !== undefined ? bloc.state : new LocationDetailsInitial(),
@@ -138,16 +133,7 @@ export function LocationDetailScreen({ route }: Props) {
     (next) => {
       setState(next);
       if (next instanceof LocationDetailsSuccess) {
-        for (const offer of next.detail.offers ?? []) {
-          statuses.addItem(
-            new RedemptionStatus({
-              uuid: offer.uuid,
-              count: offer.redemptionsAvailable ?? 0,
-              redeemable: offer.redeemable ?? false,
-              promptUser: offer.manualRedemptionDetail?.promptUser ?? false,
-            }),
-          );
-        }
+        for (const offer of next.detail.offers ?? []) statuses.addItem(RedemptionStatus.ofVenueOffer(offer));
       } else if (next instanceof LocationDetailsFailureNoInternet) {
         tryAgainForInternet(context, fetch);
       }
@@ -170,9 +156,8 @@ export function LocationDetailScreen({ route }: Props) {
 
   const onFavTap = () => {
     if (location === undefined) return;
-    const removing = favourites.state.favIds.includes(location.uuid);
-    const copy = location.copyWith({ favourite: !removing });
-    favourites.add(removing ? new RemoveFavouriteLocation(copy) : new AddFavouriteLocation(copy));
+    const { copy, event } = venueFavouriteToggled(location, favourites.state.favIds);
+    favourites.add(event);
     setToggled(copy);
   };
 
@@ -240,9 +225,7 @@ export function LocationDetailScreen({ route }: Props) {
             />
           }
         />
-        {(aboutUsShown || tab === 1) && (
-          <ContainerKeepALive isShown={tab === 1} child={<AboutUsTab location={location} />} />
-        )}
+        <ContainerKeepALive isShown={tab === 1} child={<AboutUsTab location={location} />} />
       </>
     );
   }
@@ -260,13 +243,7 @@ export function LocationDetailScreen({ route }: Props) {
         <View>{header}</View>
         {showTabs ? (
           <View style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
-            <TabBar
-              selected={tab}
-              onSelect={(index) => {
-                setTab(index);
-                if (index === 1) setAboutUsShown(true);
-              }}
-            />
+            <TabBar selected={tab} onSelect={setTab} />
           </View>
         ) : (
           <View />

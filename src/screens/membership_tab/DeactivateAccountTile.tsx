@@ -4,6 +4,7 @@
  * holder. While a request is pending the entry offers to withdraw it. The confirmation after a
  * withdrawal is the home screen's (it listens to the same holder).
  */
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
@@ -34,11 +35,10 @@ import { popDialog } from '@/components/dialogs/dialogHost';
 import { loadingAlertDialog } from '@/components/dialogs/loadingAlertDialog';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { MembershipTile } from '@/components/membership_tile/MembershipTile';
+import { TextEditingController } from '@/components/textEditingController';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import type { ZorUser } from '@/models/zorUser';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-
-import type { MembershipTabControllers } from './MembershipTab';
 
 const DIALOG_STATES = {
   DeactivateAccountLoading,
@@ -53,16 +53,14 @@ function firstSubscriptionUuid(user: ZorUser | undefined): string {
 }
 
 /**
- * The tab's listener on the account-deletion holder and its three dialogs. It lives with the tab, not
- * with the tile, which is only mounted while the "Advanced" section is open.
+ * The tab's listener on the account-deletion holder, its three dialogs and their two fields. It lives
+ * with the tab, not with the tile, which is only mounted while the "Advanced" section is open.
  */
-export function useDeactivateAccountFlow(
-  user: ZorUser | undefined,
-  controllers: MembershipTabControllers,
-): void {
+export function useDeactivateAccountFlow(user: ZorUser | undefined): void {
   const context = useBuildContext();
   const bloc = useSharedHolder(DeactivateAccountBloc);
-  const { reason, password } = controllers;
+  const [reason] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
   const subscriptionUuid = firstSubscriptionUuid(user);
   const clearBoth = () => {
     reason.clear();

@@ -19,13 +19,11 @@ import {
   SubscriptionsNotificationBloc,
 } from '@/bloc/subscriptions/subscriptionsNotificationBloc';
 import { RefreshingUserModel, RefreshUserModel, UserBloc } from '@/bloc/user/userBloc';
-import { AppThemeCubit } from '@/cubit/appThemeCubit';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { popDialog } from '@/components/dialogs/dialogHost';
 import { AppIcon } from '@/components/icons/AppIcon';
 import { AppThemeTile } from '@/components/membership_tile/AppThemeTile';
 import { MembershipTile } from '@/components/membership_tile/MembershipTile';
-import { TextEditingController } from '@/components/textEditingController';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
@@ -43,7 +41,7 @@ import { resetToRoute } from '@/services/navigation';
 import { authSession, packageInfo, Tavix } from '@/services/tavix';
 import { CentricOfferToggle } from '@/offer_view/layout_switch/CentricOfferToggle';
 import { showTutorials } from '@/screens/OnBoarding/TutorialItem';
-import { KV_WEB_VIEW_ROUTE } from '@/screens/webview/openKvWebView';
+import { openMembershipPage } from '@/screens/subscriptions/components/digital_card/membershipPages';
 import { CustomExpansionTile } from '@/widgets/CustomExpansionTile';
 
 import { DeactivateAccountTile, useDeactivateAccountFlow } from './DeactivateAccountTile';
@@ -59,31 +57,18 @@ export interface MembershipTabProps {
   readonly user?: ZorUser;
 }
 
-/** The account-deletion flow's fields; they live as long as the tab. */
-export interface MembershipTabControllers {
-  readonly reason: TextEditingController;
-  readonly password: TextEditingController;
-}
-
 /** Pushes the web view on `url`; an empty address leaves the tile without an action. */
 function openPage(context: EBuildContext, url: string): void {
-  if (url === '') return;
-  void context.push(KV_WEB_VIEW_ROUTE, { url, headers: {} });
+  if (url !== '') void openMembershipPage(context, url);
 }
 
 export function MembershipTab({ user }: MembershipTabProps) {
   const context = useBuildContext();
   const pendingBloc = useSharedHolder(PendingSubscriptionBloc);
   const [tavix] = useState(() => locator.get(Tavix));
-  const [controllers] = useState<MembershipTabControllers>(() => ({
-    reason: new TextEditingController(),
-    password: new TextEditingController(),
-  }));
-  // The lookup makes the theme holder exist; the edition offers no theme choice.
-  useState(() => locator.isRegistered(AppThemeCubit) && locator.get(AppThemeCubit));
   const config = tavix.appConfig;
   const links = config.links;
-  useDeactivateAccountFlow(user, controllers);
+  useDeactivateAccountFlow(user);
 
   useEffect(() => {
     pendingBloc.add(new FetchPendingSubscriptions());

@@ -59,8 +59,12 @@ export function showsMembershipNumber(config: AppConfig, current: UserSubscripti
   );
 }
 
+/** The subscription's friendly name from its meta data, if it has one. */
+export function friendlyName(subscription: UserSubscription): string | undefined {
+  return subscription.metaData.find((m) => m.metaType === 'friendlyName')?.metaValue;
+}
+
 /** The title of a subscription's entry under "Digital Card": its friendly name, or its policy number. */
 export function digitalCardEntryTitle(subscription: UserSubscription): string {
-  const friendly = subscription.metaData.find((m) => m.metaType === 'friendlyName');
-  return friendly !== undefined ? friendly.metaValue : `Policy ${subscription.membershipNumber}`;
+  return friendlyName(subscription) ?? `Policy ${subscription.membershipNumber}`;
 }

@@ -3,7 +3,7 @@
  * "History" tab bar and the tab pages, which can also be swiped. The membership page is made anew
  * each time its tab is shown, so it asks for the pending memberships each time.
  */
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -12,7 +12,7 @@ import type { ZorUser } from '@/models/zorUser';
 import { HistoryTab } from '@/screens/history_tab/HistoryTab';
 import { MembershipTab } from '@/screens/membership_tab/MembershipTab';
 import { StatsTab } from '@/screens/stats_tab/StatsTab';
-import { PageCarousel, type PageCarouselHandle } from '@/widgets/carousel/PageCarousel';
+import { PageCarousel } from '@/widgets/carousel/PageCarousel';
 
 import type { AccountTabController } from './accountTabController';
 
@@ -33,10 +33,7 @@ export function AccountBodyWidget({ user, tabController, selected }: AccountBody
   const [pagesHeight, setPagesHeight] = useState<number | undefined>(undefined);
   const windowHeight = useWindowDimensions().height;
   const [membershipVisit, setMembershipVisit] = useState(0);
-  const attachCarousel = useCallback(
-    (handle: PageCarouselHandle | null) => tabController.attach(handle),
-    [tabController],
-  );
+  const { attach } = tabController;
 
   const pages = (index: number) => {
     if (index === 0) return <StatsTab tabController={tabController} />;
@@ -94,7 +91,7 @@ export function AccountBodyWidget({ user, tabController, selected }: AccountBody
       >
         {
           <PageCarousel
-            ref={attachCarousel}
+            ref={attach}
             itemCount={ACCOUNT_TABS.length}
             itemBuilder={pages}
             height={pagesHeight ?? windowHeight}

@@ -8,25 +8,15 @@ import '@/provider/browsingHolders';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '@/services/locator';
-import { PrefKeys, PreferenceStore } from '@/services/prefs';
-import { setAuthSession, Tavix } from '@/services/tavix';
-import { readStoredSession } from '@/screens/OnBoarding/LoadingScreenState';
+import { setAuthSession } from '@/services/tavix';
+import { storedSession } from '@/screens/testRoutes/storedSession';
+import { overrideAppConfig } from '@/shared/overrideAppConfig';
+import { pageParam } from '@/shared/testRoutesEnabled';
 
 import { MyAccountScreen } from './MyAccountScreen';
 
 function asZorvaneEdition(): void {
-  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
-  if (new URLSearchParams(typeof search === 'string' ? search : '').get('zorvane') !== '1') return;
-  const tavix = locator.get(Tavix);
-  const current = tavix.appConfig;
-  tavix.appConfig = Object.assign(
-    Object.create(Object.getPrototypeOf(current) as object) as object,
-    current,
-    {
-      isZorvane: true,
-    },
-  ) as typeof current;
+  if (pageParam('zorvane') === '1') overrideAppConfig({ isZorvane: true });
 }
 
 export function MyAccountProbe() {
@@ -34,8 +24,7 @@ export function MyAccountProbe() {
 
   useEffect(() => {
     asZorvaneEdition();
-    void PreferenceStore.getInstance().then((prefs) => {
-      const session = readStoredSession(prefs.getString(PrefKeys.authSession) ?? '');
+    void storedSession().then((session) => {
       if (session) setAuthSession(session);
       setReady(true);
     });

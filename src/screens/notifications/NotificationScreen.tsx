@@ -16,7 +16,7 @@ import { useAppTheme } from '@/components/theme/useAppTheme';
 import { ZorAppBar } from '@/components/ZorAppBar';
 import { debugLog } from '@/core/logger';
 import { messageOf } from '@/core/messageOf';
-import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
+import { gridColumns, useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
 import { NotificationsProvider } from '@/provider/notificationsProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { useChangeNotifier } from '@/provider/useChangeNotifier';
@@ -35,8 +35,8 @@ export interface NotificationGrid {
 
 /** One column of 80-point cells on a phone in portrait; else a column per 512 points, 100 high. */
 export function notificationGrid(context: EBuildContext): NotificationGrid {
-  if (!context.isTablet && !context.isLandscape) return { columns: 1, cellHeight: 80 };
-  return { columns: Math.max(1, Math.floor(context.width / 512)), cellHeight: 100 };
+  const phonePortrait = !context.isTablet && !context.isLandscape;
+  return { columns: gridColumns(context), cellHeight: phonePortrait ? 80 : 100 };
 }
 
 export function NotificationScreen() {
@@ -69,7 +69,6 @@ export function NotificationScreen() {
           <FlatList
             key={`grid-${grid.columns}`}
             data={cards}
-            extraData={cards}
             numColumns={grid.columns}
             keyExtractor={(card) => card.id}
             contentContainerStyle={styles.grid}

@@ -24,11 +24,12 @@ import { useBuildContext } from '@/extensions/eBuildContext';
 import { NotificationsProvider } from '@/provider/notificationsProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { useChangeNotifier } from '@/provider/useChangeNotifier';
-import { readStoredSession } from '@/screens/OnBoarding/LoadingScreenState';
+import { storedSession } from '@/screens/testRoutes/storedSession';
 import { locator } from '@/services/locator';
 import { pushRoute } from '@/services/navigation';
-import { PrefKeys, PreferenceStore } from '@/services/prefs';
 import { authSession, setAuthSession, Tavix } from '@/services/tavix';
+import { overrideAppConfig } from '@/shared/overrideAppConfig';
+import { pageParam } from '@/shared/testRoutesEnabled';
 import { SubscriptionsNotificationList } from '@/widgets/notifications/SubscriptionsNotificationList';
 
 export function NotificationsDemo() {
@@ -41,16 +42,8 @@ export function NotificationsDemo() {
   const [signedIn, setSignedIn] = useState(false);
 
   useEffect(() => {
-    const search = (globalThis as { location?: { search?: unknown } }).location?.search;
-    const wanted = new URLSearchParams(typeof search === 'string' ? search : '').get('clientType');
-    const tavix = locator.get(Tavix);
-    if (wanted === 'zorvane' && !tavix.appConfig.isZorvane) {
-      const current = tavix.appConfig;
-      tavix.appConfig = Object.assign(
-        Object.create(Object.getPrototypeOf(current) as object) as object,
-        current,
-        { isZorvane: true },
-      ) as typeof current;
+    if (pageParam('clientType') === 'zorvane' && !locator.get(Tavix).appConfig.isZorvane) {
+      overrideAppConfig({ isZorvane: true });
     }
   }, []);
 
@@ -58,8 +51,7 @@ export function NotificationsDemo() {
     let unsubscribe: (() => void) | undefined;
     let live = true;
     const start = async () => {
-      const prefs = await PreferenceStore.getInstance();
-      const session = readStoredSession(prefs.getString(PrefKeys.authSession) ?? '');
+      const session = await storedSession();
       if (!session?.isLoggedIn || !live) return;
       setAuthSession(session);
       setSignedIn(true);

@@ -11,6 +11,7 @@ import { useAppTheme } from '@/components/theme/useAppTheme';
 import { ZorDeeplink } from '@/models/zorDeeplink';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
+import { overrideAppConfig } from '@/shared/overrideAppConfig';
 
 interface StartNavigation {
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
@@ -20,15 +21,7 @@ interface StartNavigation {
 export function ZorvaneClientStart({ navigation }: { readonly navigation: StartNavigation }) {
   const theme = useAppTheme();
   useEffect(() => {
-    const tavix = locator.get(Tavix);
-    const current = tavix.appConfig;
-    if (!current.isZorvane) {
-      tavix.appConfig = Object.assign(
-        Object.create(Object.getPrototypeOf(current) as object) as object,
-        current,
-        { isZorvane: true },
-      ) as typeof current;
-    }
+    if (!locator.get(Tavix).appConfig.isZorvane) overrideAppConfig({ isZorvane: true });
     navigation.reset({
       index: 0,
       routes: [{ name: 'LoadingScreen', params: { deeplink: new ZorDeeplink() } }],

@@ -12,9 +12,8 @@ import { FetchZORRedemptionStats, RedemptionStatsBloc } from '@/bloc/stats/redem
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { readStoredSession } from '@/screens/OnBoarding/LoadingScreenState';
 import { HistoryTab } from '@/screens/history_tab/HistoryTab';
-import { PrefKeys, PreferenceStore } from '@/services/prefs';
+import { storedSession } from '@/screens/testRoutes/storedSession';
 import { setAuthSession } from '@/services/tavix';
 
 import { StatsTab, type ProfileTabController } from './StatsTab';
@@ -34,8 +33,7 @@ export function SavingsTabsDemo() {
 
   useEffect(() => {
     let live = true;
-    void PreferenceStore.getInstance().then((prefs) => {
-      const session = readStoredSession(prefs.getString(PrefKeys.authSession) ?? '');
+    void storedSession().then((session) => {
       if (session) setAuthSession(session);
       stats.add(new FetchZORRedemptionStats());
       if (live) setReady(true);

@@ -49,25 +49,8 @@ export interface ProfileTabController {
 /** The History tab's place among the profile screen's tabs. */
 const HISTORY_TAB_INDEX = 2;
 
-/** The display currency of the savings screens; nothing changes it. */
-const currency = 'AUD';
-
 /** The client whose footnote is written in white, on its dark page. */
 const WHITE_FOOTNOTE_CLIENT = 'Ulvar Rewards';
-
-/** The total of `stats` in `currency`; an absent total, or a currency without one, counts as 0. */
-function _getSavedValue(forCurrency: string, stats: RedemptionStats): number {
-  switch (forCurrency) {
-    case 'AUD':
-      return stats.totalValueSaved ?? 0;
-    case 'IDR':
-      return stats.totalValueSavedIDR ?? 0;
-    case 'NZD':
-      return stats.totalValueSavedNZD ?? 0;
-    default:
-      return 0;
-  }
-}
 
 export interface StatsTabProps {
   readonly tabController: ProfileTabController;
@@ -195,7 +178,7 @@ function StatsBody({
           context={context}
           icon="dollorsymbol"
           label="Value unlocked*"
-          value={String(Math.trunc(_getSavedValue(currency, stats)))}
+          value={String(Math.trunc(stats.totalValueSaved ?? 0))}
         />
       </View>
       <Text

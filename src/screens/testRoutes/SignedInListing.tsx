@@ -5,21 +5,16 @@
  */
 import { useEffect } from 'react';
 
-import { readStoredSession } from '@/screens/OnBoarding/LoadingScreenState';
 import { resetToRoute } from '@/services/navigation';
-import { Prefs, PrefKeys } from '@/services/prefs';
 import { setAuthSession } from '@/services/tavix';
+import { pageParam } from '@/shared/testRoutesEnabled';
 
-function param(name: string): string | null {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search).get(name);
-}
+import { storedSession } from './storedSession';
 
 export function SignedInListing() {
   useEffect(() => {
-    const venue = param('venue');
-    void Prefs.getStringPrefs(PrefKeys.authSession).then((text) => {
-      const session = text === undefined ? undefined : readStoredSession(text);
+    const venue = pageParam('venue');
+    void storedSession().then((session) => {
       if (session) setAuthSession(session);
       if (venue) resetToRoute('LocationDetailScreen', { location: venue, reference: 'home', flag: false });
       else resetToRoute('ListingScreen', { searchText: '' });

@@ -9,11 +9,7 @@ import { useEffect, useReducer, useState } from 'react';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
-import {
-  AddFavouriteLocation,
-  FavouriteLocationBloc,
-  RemoveFavouriteLocation,
-} from '@/bloc/favourites/favouriteLocationBloc';
+import { FavouriteLocationBloc } from '@/bloc/favourites/favouriteLocationBloc';
 import { FilterBloc, OnChangingFilter, SelectedFilter } from '@/bloc/filter/filterBloc';
 import { MapFavouritesViewCubit } from '@/bloc/maps/mapFavouritesViewCubit';
 import { FetchLocations, MapsFailureState, MapsInitial, MapsLoadingState } from '@/bloc/maps/mapsBloc';
@@ -27,6 +23,7 @@ import { markerImages } from '@/markers/markers';
 import type { MapMarkerImage } from '@/markers/mapMarkerImage';
 import { type MapLocation, toMapPosition } from '@/models/mapLocation';
 import { MapFavouritesView } from '@/models/screenReference';
+import { venueFavouriteToggled } from '@/offer_view/favouriteToggle';
 import { MapScreenFrame } from '@/offer_view/screen/map_screen/MapScreenFrame';
 import {
   gridColumns,
@@ -97,9 +94,8 @@ export function ZorMapScreen() {
 
   const _onFavTap = (item: MapLocation) => {
     const venue = item.merchant;
-    const isFavourite = favouriteLocations.state.favIds.includes(venue.uuid);
-    const copy = venue.copyWith({ favourite: !isFavourite });
-    favouriteLocations.add(isFavourite ? new RemoveFavouriteLocation(copy) : new AddFavouriteLocation(copy));
+    const { copy, event } = venueFavouriteToggled(venue, favouriteLocations.state.favIds);
+    favouriteLocations.add(event);
     data._updateFavStatus(copy);
   };
 

@@ -7,22 +7,13 @@ import { MapFavouritesView, MapView } from '@/models/screenReference';
 import {
   FavouritesToggleKind,
   MapListToggleKind,
-  type ModuleSlot,
+  moduleSlots,
   type ToggleProps,
 } from '@/offer_view/screen/map_screen/mapToggleKinds';
 
 export type { ToggleProps } from '@/offer_view/screen/map_screen/mapToggleKinds';
 
-const values: { _selected?: MapView; _selectedMerchants?: MapFavouritesView } = {};
-
-const selectedSlot: ModuleSlot<MapView> = {
-  read: () => values._selected,
-  write: (v) => (values._selected = v),
-};
-const merchantsSlot: ModuleSlot<MapFavouritesView> = {
-  read: () => values._selectedMerchants,
-  write: (v) => (values._selectedMerchants = v),
-};
+const { selectedSlot, merchantsSlot } = moduleSlots();
 
 function MapListToggle(props: ToggleProps<MapView>) {
   const colors = useCurrentAppConfig().appColors;

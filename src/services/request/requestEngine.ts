@@ -73,13 +73,18 @@ function withoutSecrets(details: ReportDetails): ReportDetails {
 const globalFetch: FetchFunction = (url, init) =>
   takeSentAhead(url, init) ?? (globalThis.fetch as unknown as FetchFunction)(url, init);
 
+/** The full address of a call: the API base, the entry's path and its query. */
+function addressOf<A>(entry: Endpoint<A>, args: A, context: RequestContext): string {
+  return context.apiBase + entry.path(args) + buildQuery(entry.query?.(args) ?? []);
+}
+
 /** The address and the request of a call, exactly as the engine sends them. */
 export function requestOf<A>(
   entry: Endpoint<A>,
   args: A,
   context: RequestContext,
 ): { readonly url: string; readonly init: FetchInit } {
-  const url = context.apiBase + entry.path(args) + buildQuery(entry.query?.(args) ?? []);
+  const url = addressOf(entry, args, context);
   const init: FetchInit = { method: entry.method, headers: buildHeaders(entry.headers, args, context) };
   if (entry.body) init.body = encodeBody(entry.body(args));
   return { url, init };
@@ -97,7 +102,7 @@ export class RequestEngine {
 
   /** The full address of a call, as it is sent. */
   urlOf<A>(entry: Endpoint<A>, args: A): string {
-    return requestOf(entry, args, this.options.context()).url;
+    return addressOf(entry, args, this.options.context());
   }
 
   /**

@@ -41,13 +41,16 @@ import {
 } from './offerLanes';
 import { OfferTile } from './OfferTile';
 
-export const FEATURED_OFFERS = 'Featured Offers';
+const FEATURED_OFFERS = 'Featured Offers';
 
-/** The lane's own paging holder, its first page asked for once, when the lane is created. */
-function useLaneOffers(filter: MFilter, lists: ListingRequestLists): OffersBloc {
+/**
+ * The lane's own paging holder, its first page asked for once, when the lane is created; `lists` is
+ * asked for then only.
+ */
+function useLaneOffers(filter: MFilter, lists: () => ListingRequestLists): OffersBloc {
   const suburbBloc = useSharedHolder(SuburbBloc);
   const [bloc] = useState(() => new OffersBloc());
-  const [first] = useState(() => ({ filter, lists }));
+  const [first] = useState(() => ({ filter, lists: lists() }));
   useEffect(() => {
     const location = suburbBloc.state.location;
     bloc.add(
@@ -114,7 +117,7 @@ export interface FeatureOffersSwimLaneProps {
 }
 
 export function FeatureOffersSwimLane({ filter }: FeatureOffersSwimLaneProps) {
-  const bloc = useLaneOffers(filter, FEATURED_LANE_LISTS);
+  const bloc = useLaneOffers(filter, () => FEATURED_LANE_LISTS);
   return (
     <Lane
       filter={filter}
@@ -143,7 +146,7 @@ export interface OffersCategorySwimLaneProps {
 export function OffersCategorySwimLane({ filter, filterType }: OffersCategorySwimLaneProps) {
   const statusCubit = useSharedHolder(HomeCallsStatusCubit);
   const [key] = useState(() => laneKey(filter, filterType));
-  const bloc = useLaneOffers(filter, categoryLaneLists(filter));
+  const bloc = useLaneOffers(filter, () => categoryLaneLists(filter));
   // The lane counts as having data until it fails; a lane that finds nothing is no failure.
   useEffect(() => {
     statusCubit.updateStatus(new HomeCallsStatus(key, true));

@@ -21,8 +21,6 @@ import type { FocusNode } from '@/widgets/typeahead/FocusNode';
 
 import { getSearchSuggestions, type OfferSuggestion } from './offerSearchSuggestions';
 
-export { CATEGORIES, RECENT_SEARCHES } from '@/components/search/HomeSearchField';
-
 export interface SearchLookupFieldProps {
   readonly controller: TextEditingController;
   readonly focusNode: FocusNode;

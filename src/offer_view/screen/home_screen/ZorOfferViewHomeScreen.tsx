@@ -39,6 +39,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { HotOffersCarousel } from '@/components/hot_offers/HotOffersCarousel';
 import type { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { useDelayedRefresh } from '@/components/useDelayedRefresh';
 import { ZorAppBar } from '@/components/ZorAppBar';
 import { DateTime } from '@/core/dateTime';
 import { debugLog } from '@/core/logger';
@@ -47,7 +48,6 @@ import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext'
 import { offerFiltersCategories, primaryCategories, subcategories } from '@/models/categoryTables';
 import type { DeactivateRequest } from '@/models/deactivateRequest';
 import { MFilter } from '@/models/mFilter';
-import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import type { EngagementContentCard } from '@/platform/engagement';
 import { NotificationsProvider } from '@/provider/notificationsProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
@@ -65,25 +65,17 @@ import { OfferTypeFilterDropDown } from '@/widgets/OfferTypeFilterDropDown';
 import { FocusNode } from '@/widgets/typeahead/FocusNode';
 
 import { cardNotice, SAVINGS_DIALOG_PAUSE_MS, savingsDialogDue, savingsText } from './homeNotices';
-import { FilterType } from './offerLanes';
+import { FilterType, offerTypeKey } from './offerLanes';
 import { FeatureOffersSwimLane, OffersCategorySwimLane } from './OffersSwimLanes';
 import { SearchLookupField } from './SearchLookupField';
 import { ShortCutButtonItem } from './ShortCutButtonItem';
 
-const REFRESH_WAIT_MS = 1000;
 const TKR_CLIENT = 'Tkr Member Discounts';
 
 export interface ZorOfferViewHomeScreenProps {
   /** The dashboard's home search text, shared with its tab switching. */
   readonly controller: TextEditingController;
   readonly onTabChange: (index: number) => void;
-}
-
-/** The request word of an offer type: the lanes are keyed by it, so a new type builds new lanes. */
-function typeWord(type: OfferRedemptionType): string {
-  if (type === OfferRedemptionType.alwaysOnOffers) return 'daily';
-  if (type === OfferRedemptionType.singleUseOffers) return 'premium';
-  return 'All';
 }
 
 function logged(what: string) {
@@ -219,17 +211,7 @@ export function ZorOfferViewHomeScreen({ controller, onTabChange }: ZorOfferView
   if (!latestSuburb.equals(suburb)) setSuburb(latestSuburb);
   const suburbName = suburb.name ?? '';
   const refreshNumber = useBlocState(pullCubit);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
-  const onRefresh = () => {
-    setRefreshing(true);
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      setRefreshing(false);
-      pullCubit.updateNumber();
-    }, REFRESH_WAIT_MS);
-  };
+  const { refreshing, onRefresh } = useDelayedRefresh(() => pullCubit.updateNumber());
 
   return (
     <View
@@ -297,7 +279,7 @@ function LanesArea() {
     />
   );
   return (
-    <View key={typeWord(type)} testID={`lanes-${typeWord(type)}`}>
+    <View key={offerTypeKey(type)} testID={`lanes-${offerTypeKey(type)}`}>
       {config.appAttributes.enableFeaturedOffers && (
         <FeatureOffersSwimLane filter={lane({ offerFilters: [offerFiltersCategories.value[2]] })} />
       )}

@@ -3,7 +3,8 @@
  * due, and what a newly arrived content card earns: the profile tab's marker while the member has only
  * just opened the home, the card in a dialog once they have been using it for a minute or more.
  */
-import { DateTime } from '@/core/dateTime';
+import type { DateTime } from '@/core/dateTime';
+import { contentCardAction, type CardAction } from '@/screens/home/contentCardRule';
 
 /** The savings dialog waits a day after each showing (or after savings of nothing). */
 export const SAVINGS_DIALOG_PAUSE_MS = 86_400_000;
@@ -24,24 +25,22 @@ export function savingsDialogDue(storedMs: number | undefined, nowMs: number): b
   return storedMs === undefined || storedMs < nowMs;
 }
 
-export type CardNotice = 'none' | 'marker' | 'dialog';
-
 /**
  * `lastOpened`: the creation time of the newest card shown before (decimal text), `launchTime`: when
- * the home opened. A card no newer than the one shown before earns nothing.
+ * the home opened. A card no newer than the one shown before earns nothing. The same rule as the
+ * location-centric home's with no lifecycle change: this home counts its minutes from its opening.
  */
 export function cardNotice(
   newestCreated: number,
   lastOpened: string | undefined,
   launchTime: string | undefined,
   now: DateTime,
-): CardNotice {
-  if (launchTime === undefined) return 'none';
-  const launched = DateTime.tryParse(launchTime);
-  if (launched === undefined) return 'none';
-  const opened = lastOpened === undefined ? undefined : Number.parseInt(lastOpened, 10);
-  const newer = opened === undefined || Number.isNaN(opened) || opened < newestCreated;
-  if (!newer) return 'none';
-  const minutes = Math.trunc((now.millisecondsSinceEpoch - launched.millisecondsSinceEpoch) / 60_000);
-  return minutes < 1 ? 'marker' : 'dialog';
+): CardAction {
+  return contentCardAction({
+    newest: newestCreated,
+    lastOpened,
+    launchOrResume: launchTime,
+    lifecycleChanged: false,
+    now,
+  });
 }

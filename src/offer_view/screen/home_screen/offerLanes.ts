@@ -6,6 +6,7 @@
 import { mToValidCategory, mToValidCompleteDiningCategory, toValidMFilter } from '@/models/filterNormalisers';
 import type { Category } from '@/models/category';
 import { MFilter } from '@/models/mFilter';
+import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import {
   NO_FILTER_LISTS,
   type ListingRequestLists,
@@ -15,6 +16,13 @@ import {
 export enum FilterType {
   category = 'category',
   subCategory = 'subCategory',
+}
+
+/** The request word of an offer type: both homes key their lanes by it, so a new type builds new lanes. */
+export function offerTypeKey(type: OfferRedemptionType): string {
+  if (type === OfferRedemptionType.alwaysOnOffers) return 'daily';
+  if (type === OfferRedemptionType.singleUseOffers) return 'premium';
+  return 'All';
 }
 
 /** The page size of every lane. */

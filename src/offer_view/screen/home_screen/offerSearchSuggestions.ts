@@ -21,7 +21,6 @@ export interface SuggestionDeps {
   readonly client: Pick<Tavix, 'fetchOffers'>;
   readonly suggestionCubit: SearchSuggestionCubit;
   readonly suburb: () => SearchLocation;
-  readonly quickAccessMenu?: () => readonly OfferSearchLookupClass[];
 }
 
 /** In reply order; an offer without an address is dropped when its name is already listed. */
@@ -41,7 +40,7 @@ export async function getSearchSuggestions(
 ): Promise<readonly OfferSuggestion[]> {
   if (query.length < MIN_QUERY_LENGTH) {
     deps.suggestionCubit.emit(new Suggestion(query, false));
-    return (deps.quickAccessMenu ?? offerSearchQuickAccessMenu)();
+    return offerSearchQuickAccessMenu();
   }
   const suburb = deps.suburb();
   const offers = await deps.client.fetchOffers(DateTime.now().toString(), suburb.latitude, suburb.longitude, {

@@ -22,6 +22,7 @@ import type { MapMarkerImage } from '@/markers/mapMarkerImage';
 import { cssColor } from '@/models/appColors';
 import { toMapPosition } from '@/models/mapLocation';
 import { MapView } from '@/models/screenReference';
+import { serviceEnabledWithin } from '@/platform/serviceEnabledWithin';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { ChooseSuburbButton, CHOOSE_SUBURB, SuburbButtonState } from '@/screens/filter/ChooseSuburbButton';
 import type { MapData } from '@/screens/map/mapData';
@@ -54,14 +55,6 @@ export interface MapScreenFrameProps<Item extends ClusterItem> {
   readonly tileButtonColor?: number;
   readonly pushFilter: () => void;
   readonly pushSuburb: () => void;
-}
-
-/** Waits at most 3 s for the location service's answer; no answer counts as off. */
-function serviceEnabledWithin3s(data: { locationServiceEnabled(): Promise<boolean> }): Promise<boolean> {
-  return Promise.race([
-    data.locationServiceEnabled().catch(() => false),
-    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3000)),
-  ]);
 }
 
 function FadingBar({ children }: { readonly children: ReactNode }) {
@@ -109,7 +102,8 @@ export function MapScreenFrame<Item extends ClusterItem>(props: MapScreenFramePr
   const goToCurrentLocation = async () => {
     await GeoLocation.getCurrentLocation();
     if (!data.isMounted) return;
-    if (!(await serviceEnabledWithin3s(data))) return;
+    // At most 3 s for the location service's answer; no answer counts as off.
+    if (!(await serviceEnabledWithin(() => data.locationServiceEnabled(), 3000))) return;
     const { latitude, longitude } = currentLocation.state.location;
     void data._goToNewLocation({ target: toMapPosition(latitude, longitude), zoom: 15, bearing: 0, tilt: 0 });
   };

@@ -51,6 +51,4 @@ export function MerchantCarousel<Item>(props: MerchantCarouselProps<Item>) {
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   fill: { flex: 1 },
-  // A tile wider than its page is cut at the page's edge rather than laid over the next one.
-  page: { overflow: 'hidden' },
 });

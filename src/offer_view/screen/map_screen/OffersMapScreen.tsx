@@ -9,11 +9,7 @@ import { useEffect, useReducer, useState } from 'react';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
-import {
-  AddToFavouriteOffers,
-  FavouriteOffersBloc,
-  RemoveFromFavouriteOffers,
-} from '@/bloc/favourites/favouriteOffersBloc';
+import { FavouriteOffersBloc } from '@/bloc/favourites/favouriteOffersBloc';
 import { FilterBloc, OnChangingFilter, ResetFilterEvent, SelectedFilter } from '@/bloc/filter/filterBloc';
 import { MapFavouritesViewCubit } from '@/bloc/maps/mapFavouritesViewCubit';
 import { FetchMapOffersEvent } from '@/bloc/maps/offersMapBloc';
@@ -30,6 +26,7 @@ import { MapFavouritesView, MapView } from '@/models/screenReference';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { defaultMapEnvironment } from '@/screens/map/mapData';
 import { authSession } from '@/services/tavix';
+import { favouriteToggled } from '@/offer_view/favouriteToggle';
 import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
 
 import { MapScreenFrame } from './MapScreenFrame';
@@ -122,13 +119,8 @@ export function OffersMapScreen() {
   });
 
   const _onFavTap = (item: OfferMapLocation) => {
-    const offer = item.offer;
-    const isFavourite = favouriteOffers.state.favIds.includes(offer.uuid);
-    const copy = offer.copyWith({
-      uiSettings:
-        offer.uiSettings === undefined ? undefined : offer.uiSettings.copyWith({ favourite: !isFavourite }),
-    });
-    favouriteOffers.add(isFavourite ? new RemoveFromFavouriteOffers(copy) : new AddToFavouriteOffers(copy));
+    const { copy, event } = favouriteToggled(item.offer, favouriteOffers.state.favIds);
+    favouriteOffers.add(event);
     data._updateFavStatus(copy);
   };
 

@@ -3,6 +3,7 @@ import type { FilterState } from '@/bloc/filter/filterBloc';
 import type { AppConfig } from '@/models/appConfig';
 import type { MapLocation, MapPosition } from '@/models/mapLocation';
 import type { OfferMapLocation } from '@/models/offerMapLocation';
+import { filterCount } from '@/offer_view/screen/offers_listing/listingSelection';
 import { HelperFunction } from '@/services/helperFunction';
 
 /**
@@ -24,17 +25,8 @@ export function gridColumns(screenWidth: number, expandedTiles: boolean): number
 
 /** The offer map's badge: every chosen entry of the map filter but its sorting, and one more for several offer servers. */
 export function offerMapFilterCount(state: FilterState, config: AppConfig): number {
-  const filter = state.mapFilter;
-  const entries =
-    filter === undefined
-      ? 0
-      : filter.categories.length +
-        filter.subcategories.length +
-        filter.offerFilters.length +
-        filter.offerFilterTag.length +
-        filter.offerTypes.length +
-        filter.redemptionType.length;
-  return entries + (config.appAttributes.hasMultiServerOffers ? 1 : 0);
+  // Unlike the listing's badge, the one more counts even before there is a map filter.
+  return filterCount(state.mapFilter, false) + (config.appAttributes.hasMultiServerOffers ? 1 : 0);
 }
 
 /** The venue map's badge: categories and subcategories, and one more for several offer servers once a map filter exists. */

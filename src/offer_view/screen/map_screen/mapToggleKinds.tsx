@@ -1,7 +1,7 @@
 /**
  * The drawing and tap handling of the two map overlay toggles, shared by both map modules. Where a
  * toggle's value lives stays with each module: the caller hands in a `ModuleSlot` over its own
- * module-level record, so the offer map and the venue map never see each other's values.
+ * module-level record (from `moduleSlots`), so the offer map and the venue map never see each other's values.
  */
 import { useReducer, useState } from 'react';
 
@@ -18,6 +18,27 @@ export interface ToggleProps<V> {
 export interface ModuleSlot<V> {
   readonly read: () => V | undefined;
   readonly write: (value: V) => void;
+}
+
+/**
+ * A module's two slots over a record of its own: each map module calls this once, at its top level,
+ * so its toggles share their values with one another and with no other module.
+ */
+export function moduleSlots(): {
+  readonly selectedSlot: ModuleSlot<MapView>;
+  readonly merchantsSlot: ModuleSlot<MapFavouritesView>;
+} {
+  const values: { _selected?: MapView; _selectedMerchants?: MapFavouritesView } = {};
+  return {
+    selectedSlot: {
+      read: () => values._selected,
+      write: (v) => (values._selected = v),
+    },
+    merchantsSlot: {
+      read: () => values._selectedMerchants,
+      write: (v) => (values._selectedMerchants = v),
+    },
+  };
 }
 
 /** Copies `view` into the slot when the toggle is created; a set writes there and redraws. */

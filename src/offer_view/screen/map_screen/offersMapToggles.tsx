@@ -7,20 +7,11 @@
 import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { MapFavouritesView, MapView } from '@/models/screenReference';
 
-import { FavouritesToggleKind, MapListToggleKind, type ModuleSlot, type ToggleProps } from './mapToggleKinds';
+import { FavouritesToggleKind, MapListToggleKind, moduleSlots, type ToggleProps } from './mapToggleKinds';
 
 export type { ToggleProps } from './mapToggleKinds';
 
-const values: { _selected?: MapView; _selectedMerchants?: MapFavouritesView } = {};
-
-const selectedSlot: ModuleSlot<MapView> = {
-  read: () => values._selected,
-  write: (v) => (values._selected = v),
-};
-const merchantsSlot: ModuleSlot<MapFavouritesView> = {
-  read: () => values._selectedMerchants,
-  write: (v) => (values._selectedMerchants = v),
-};
+const { selectedSlot, merchantsSlot } = moduleSlots();
 
 /** The client whose icons take other colours. */
 const TINTED_CLIENT = 'Hollin Rewards';

@@ -42,7 +42,7 @@ const MerchantSheetMap = lazy(() =>
 
 const LIGHT_GREY = '#e6e6e6';
 const STAR_YELLOW = '#fed877';
-export const MAP_COVER_MS = 500;
+const MAP_COVER_MS = 500;
 
 /**
  * Opens the map service's search for the place outside the app. Without an application for it the
@@ -73,7 +73,7 @@ function Stars({ rating }: { rating: number }) {
   );
 }
 
-export function ReviewRow({ review }: { review: LocationReview }) {
+function ReviewRow({ review }: { review: LocationReview }) {
   const theme = useAppTheme();
   return (
     <View style={styles.review}>

@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/buttons/AppButton';
 import { FittedText } from '@/components/FittedText';
+import { isRedeeming } from '@/components/offeritem/useRedemptionGate';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import type { OfferModel } from '@/models/offerModel';
 import { authSession } from '@/services/tavix';
 
 import { footerBadge, footerButtonEnabled, footerButtonText } from './offerDetailsRules';
-import { isRedeeming, type DetailsRedemption } from './useDetailsRedemption';
+import type { DetailsRedemption } from './useDetailsRedemption';
 
 /** The offer's title and its redeem button, below the page; gone while a redemption is active. */
 export function OfferDetailsFooter({

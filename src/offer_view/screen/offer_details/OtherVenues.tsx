@@ -13,7 +13,7 @@ import { OtherVenuesUpdate, type OtherVenuesCubit } from '@/bloc/offers/otherVen
 import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
-import { useBuildContext } from '@/extensions/eBuildContext';
+import { gridColumns, useBuildContext } from '@/extensions/eBuildContext';
 import type { NearestLocation } from '@/models/nearestLocation';
 import type { OfferModel } from '@/models/offerModel';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
@@ -23,11 +23,6 @@ import { ZorExpansionTile } from './ZorExpansionTile';
 
 export const NO_OTHER_VENUES = 'There are no other venues';
 export const NO_MORE_LOCATIONS = 'There are no more other locations';
-
-/** One column on a phone in portrait; else one per 512 of width. */
-export function venueColumns(width: number, phonePortrait: boolean): number {
-  return phonePortrait ? 1 : Math.max(1, Math.floor(width / 512));
-}
 
 function Pin({ color }: { color: string }) {
   return (
@@ -113,7 +108,7 @@ export function OtherVenues({ cubit, offer }: { cubit: OtherVenuesCubit; offer: 
   const suburbBloc = useSharedHolder(SuburbBloc);
   const state = useBlocState(cubit);
   const page = state instanceof OtherVenuesUpdate ? state : new OtherVenuesUpdate();
-  const columns = venueColumns(context.width, !(context.isTablet || context.isLandscape));
+  const columns = gridColumns(context);
 
   const onExpansionChanged = () => {
     const current = cubit.state;

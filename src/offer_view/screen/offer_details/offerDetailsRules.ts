@@ -8,7 +8,7 @@ import type { OfferModel } from '@/models/offerModel';
 import { RedeemAction } from '@/models/redeemAction';
 import { RedemptionStatus } from '@/models/redemptionStatus';
 
-export function isRedirectOffer(offer: OfferModel): boolean {
+function isRedirectOffer(offer: OfferModel): boolean {
   return (
     offer.redemptionUiSettings !== undefined &&
     offer.redemptionUiSettings.redeemAction === RedeemAction.redirect

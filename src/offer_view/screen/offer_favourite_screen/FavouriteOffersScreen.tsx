@@ -33,7 +33,6 @@ import { pushRoute } from '@/services/navigation';
 
 import { laneOffers } from './favouriteOfferFilters';
 
-export { FAVOURITES_TITLE, LOGIN_FOR_FAVOURITES } from '@/screens/favourites/widget/FavouritesFrame';
 export const ADD_FAVOURITE_OFFERS = 'Add offers to your favourites by tapping the heart icon';
 
 // The lanes' hearts show the favourite state only; the listing changes it.

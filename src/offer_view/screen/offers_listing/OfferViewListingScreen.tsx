@@ -36,6 +36,7 @@ import { ClearSearchButton } from '@/components/search/ClearSearchButton';
 import { Text } from '@/components/Text';
 import { TextEditingController, useControllerText } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { useDelayedRefresh } from '@/components/useDelayedRefresh';
 import { ShowSuffixIcon, ZorAppBar } from '@/components/ZorAppBar';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import { DateTime } from '@/core/dateTime';
@@ -64,7 +65,6 @@ export const NO_MORE_OFFERS = 'There are no more offers available';
 export const FILTERED_EMPTY_TITLE = 'No offers found against the applied filters';
 export const NO_MATCHES_TITLE = 'Oops, no matches';
 export const RESET_AND_EXPLORE = 'Reset & Explore Offers';
-const REFRESH_WAIT_MS = 1000;
 
 export interface OfferViewListingScreenProps {
   readonly route: { readonly params?: { readonly searchText?: string } };
@@ -87,7 +87,6 @@ export function OfferViewListingScreen({ route }: OfferViewListingScreenProps) {
   const [tileCubit] = useState(() => new LocationTileCubit(true));
   const [offersBloc] = useState(() => new OffersBloc());
   const listRef = useRef<FlatList<readonly OfferModel[]>>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   const searchText = useControllerText(controller);
   const expanded = useBlocState(tileCubit);
@@ -166,16 +165,7 @@ export function OfferViewListingScreen({ route }: OfferViewListingScreenProps) {
     }
   };
 
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
-  const onRefresh = () => {
-    setRefreshing(true);
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      setRefreshing(false);
-      fetchRef.current();
-    }, REFRESH_WAIT_MS);
-  };
+  const { refreshing, onRefresh } = useDelayedRefresh(() => fetchRef.current());
 
   const onFavTap = (offer: OfferModel) => {
     const { copy, event } = favouriteToggled(offer, favouriteBloc.state.favIds);

@@ -6,7 +6,7 @@
  * (`?route=PartnerProgrammeStart&eid=…`) to the real loading screen, which validates it and opens
  * the partner onboarding.
  */
-import { testRoutesEnabled } from '@/shared/testRoutesEnabled';
+import { pageParam, testRoutesEnabled } from '@/shared/testRoutesEnabled';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { ZorDeeplink } from '@/models/zorDeeplink';
 import { locator } from '@/services/locator';
 import { isUuid } from '@/services/request/uuid';
 import { Tavix } from '@/services/tavix';
+import { overrideAppConfig } from '@/shared/overrideAppConfig';
 
 import { PARTNER_CLIENT_NAME } from './partnerProgramme';
 
@@ -28,20 +29,11 @@ interface StartNavigation {
 function PartnerProgrammeStart({ navigation }: { readonly navigation: StartNavigation }) {
   const theme = useAppTheme();
   useEffect(() => {
-    const tavix = locator.get(Tavix);
-    const current = tavix.appConfig;
-    if (current.clientName !== PARTNER_CLIENT_NAME) {
-      tavix.appConfig = Object.assign(
-        Object.create(Object.getPrototypeOf(current) as object) as object,
-        current,
-        {
-          clientName: PARTNER_CLIENT_NAME,
-        },
-      ) as typeof current;
+    if (locator.get(Tavix).appConfig.clientName !== PARTNER_CLIENT_NAME) {
+      overrideAppConfig({ clientName: PARTNER_CLIENT_NAME });
     }
     // The activation link's entitlement, as a link of the partner programme would carry it.
-    const search = (globalThis as { location?: { search?: unknown } }).location?.search;
-    const eid = new URLSearchParams(typeof search === 'string' ? search : '').get('eid') ?? '';
+    const eid = pageParam('eid') ?? '';
     const deeplink = new ZorDeeplink({ eid: isUuid(eid) ? eid : '' });
     navigation.reset({ index: 0, routes: [{ name: 'LoadingScreen', params: { deeplink } }] });
   }, [navigation]);

@@ -6,18 +6,19 @@ import '@/provider/browsingHolders';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { FavouriteLocationBloc, RemoveFavouriteLocation } from '@/bloc/favourites/favouriteLocationBloc';
 import { FilterBloc, SelectedFilterEvent } from '@/bloc/filter/filterBloc';
 import { SearchCubit } from '@/bloc/filter/searchCubit';
-import { LocationItem } from '@/components/location_tile/LocationItem';
 import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import { MFilter } from '@/models/mFilter';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { FavouriteListingFrame } from '@/screens/favourites/widget/FavouriteListingFrame';
+import { listingColumns } from '@/screens/listing/listingValues';
+import { chunk, VenueGridRow } from '@/screens/listing/VenueGridRow';
 import type { RootStackParamList } from '@/services/navigation';
 
 import { favouriteFilterCount, filteredItems } from './favouriteVenueFilters';
@@ -50,9 +51,8 @@ export function FavouriteListing({ route }: Props) {
   const filterState = useBlocState(filterBloc);
   const text = useBlocState(cubit);
   const shown = filteredItems(venues, filterState.favouriteListingFilter, text);
-  const columns = Math.max(1, Math.floor(context.width / 320));
-  const rows: (typeof shown)[] = [];
-  for (let i = 0; i < shown.length; i += columns) rows.push(shown.slice(i, i + columns));
+  const columns = listingColumns(context.width, true);
+  const rows = chunk(shown, columns);
 
   return (
     <FavouriteListingFrame
@@ -67,27 +67,13 @@ export function FavouriteListing({ route }: Props) {
         alwaysBounceVertical
         testID="favourite-grid"
         renderItem={({ item }) => (
-          <View style={styles.row}>
-            {item.map((venue) => (
-              <View key={venue.uuid} style={styles.cell}>
-                <LocationItem
-                  ribbonAtBottom
-                  location={venue}
-                  onFavTap={() => favourites.add(new RemoveFavouriteLocation(venue))}
-                />
-              </View>
-            ))}
-            {Array.from({ length: columns - item.length }, (_, i) => (
-              <View key={`gap-${i}`} style={styles.cell} />
-            ))}
-          </View>
+          <VenueGridRow
+            venues={item}
+            columns={columns}
+            onFavTap={(venue) => favourites.add(new RemoveFavouriteLocation(venue))}
+          />
         )}
       />
     </FavouriteListingFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 6 },
-  cell: { flex: 1, padding: 6 },
-});

@@ -153,7 +153,6 @@ function FavSwimLane({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lane: { paddingVertical: 8 },
   gap8: { height: 8 },

@@ -4,10 +4,10 @@
  */
 import { FilterState, SelectedFilter } from '@/bloc/filter/filterBloc';
 import type { Category } from '@/models/category';
-import { toValidCategory, toValidCompleteDiningCategory } from '@/models/filterNormalisers';
 import type { Location } from '@/models/location';
 import { MFilter } from '@/models/mFilter';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
+import { laneFilter } from '@/offer_view/screen/offer_favourite_screen/favouriteOfferFilters';
 
 const lower = (list: readonly string[]) => list.map((code) => code.toLowerCase());
 const hasSub = (venue: Location, code: string) => lower(venue.subCategories).includes(code);
@@ -34,13 +34,7 @@ export function filteredList(category: Category, venues: readonly Location[]): L
 
 /** The grid's opening filter for a lane: its category normalised against the primary categories. */
 export function laneViewMoreFilter(category: Category): MFilter {
-  const valid =
-    category.listingCategory === 'dining'
-      ? toValidCompleteDiningCategory(category)
-      : toValidCategory(category);
-  return valid === undefined
-    ? new MFilter()
-    : new MFilter({ categories: [valid], subcategories: [...valid.subcategories] });
+  return laneFilter(category) ?? new MFilter();
 }
 
 function featuredKind(venue: Location): OfferRedemptionType | undefined {

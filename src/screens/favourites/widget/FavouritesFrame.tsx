@@ -4,13 +4,14 @@
  * panel and the pull to refresh. Which favourites there are, how a lane is cut and drawn, and what a
  * refresh fetches belong to the layout.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { SearchCubit } from '@/bloc/filter/searchCubit';
 import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
 import { useAppTheme } from '@/components/theme/useAppTheme';
+import { useDelayedRefresh } from '@/components/useDelayedRefresh';
 import { ZorAppBar } from '@/components/ZorAppBar';
 import { FavouritesSearchBar } from '@/offer_view/screen/offer_favourite_screen/FavouritesSearchBar';
 import { NoFavouriteItem } from '@/screens/favourites/widget/NoFavouriteItem';
@@ -18,7 +19,6 @@ import { authSession } from '@/services/tavix';
 
 export const FAVOURITES_TITLE = 'Favourites';
 export const LOGIN_FOR_FAVOURITES = 'Please login to manage your favourites.';
-const REFRESH_WAIT_MS = 1000;
 
 export function FavouritesFrame({ body }: { readonly body: (cubit: SearchCubit) => ReactNode }) {
   const theme = useAppTheme();
@@ -51,9 +51,7 @@ export interface FavouriteLanesProps<T> {
 
 export function FavouriteLanes<T>({ items, nameOf, cubit, refetch, lanes }: FavouriteLanesProps<T>) {
   const searchText = useBlocState(cubit);
-  const [refreshing, setRefreshing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const { refreshing, onRefresh } = useDelayedRefresh(refetch);
   const matching = items.filter((item) => nameOf(item).toLowerCase().includes(searchText));
   if (matching.length === 0)
     return (
@@ -65,14 +63,6 @@ export function FavouriteLanes<T>({ items, nameOf, cubit, refetch, lanes }: Favo
         />
       </View>
     );
-  const onRefresh = () => {
-    setRefreshing(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      setRefreshing(false);
-      refetch();
-    }, REFRESH_WAIT_MS);
-  };
   return (
     <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
       {lanes(matching, searchText)}

@@ -118,7 +118,12 @@ interface CardViewProps {
   readonly pendingSubscription?: PendingSubscription;
 }
 
-function useCardView(view: CardView, { subscription, pendingSubscription }: CardViewProps) {
+// Module scope keeps it private; the inner name satisfies the hook rules.
+const _LayoutCardView = function LayoutCardView({
+  view,
+  subscription,
+  pendingSubscription,
+}: CardViewProps & { readonly view: CardView }) {
   const context = useBuildContext();
   const userBloc = useSharedHolder(UserBloc);
   const pendingBloc = useSharedHolder(PendingSubscriptionBloc);
@@ -146,32 +151,13 @@ function useCardView(view: CardView, { subscription, pendingSubscription }: Card
       onActivate={() => void activate()}
     />
   );
-}
-
-const _MobileCardView = function MobileCardView(props: CardViewProps) {
-  return useCardView(VIEWS.mobile, props);
 };
 
-const _TabletCardView = function TabletCardView(props: CardViewProps) {
-  return useCardView(VIEWS.tablet, props);
-};
-
-const _TabletLandScapeCardView = function TabletLandScapeCardView(props: CardViewProps) {
-  return useCardView(VIEWS.landscape, props);
-};
-
+/** The card in the layout `name`; another layout is another card, so a change of layout remounts it. */
 function cardFor(name: CardLayoutName, props: CardViewProps): ReactElement {
-  switch (name) {
-    case 'mobile':
-      return <_MobileCardView {...props} />;
-    case 'tablet':
-      return <_TabletCardView {...props} />;
-    case 'landscape':
-      return <_TabletLandScapeCardView {...props} />;
-    default:
-      // No screen class holds: the phone layout with nothing on it.
-      return <_MobileCardView />;
-  }
+  // No screen class holds: the phone layout with nothing on it.
+  if (name === 'empty') return <_LayoutCardView key="mobile" view={VIEWS.mobile} />;
+  return <_LayoutCardView key={name} view={VIEWS[name]} {...props} />;
 }
 
 // Module scope keeps them private; the inner names satisfy the hook rules.

@@ -153,7 +153,6 @@ export function SubscriptionCardFace({
               <Text
                 style={[
                   nameStyle,
-                  styles.publication,
                   layout.publicationNameSize !== undefined && { fontSize: layout.publicationNameSize },
                 ]}
                 numberOfLines={2}
@@ -220,7 +219,6 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', bottom: 40, left: 20, right: 20, gap: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   names: { flex: 1, gap: 8 },
-  publication: {},
   dates: { flexDirection: 'row', justifyContent: 'space-between' },
   rightDate: { alignItems: 'flex-end' },
   button: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { inlineSharedChunk } from './inlineSharedChunk';
+import { splitPageScript } from './splitPageScript';
 import { appEdition, inlineStartupRequests, startupSettingsOf } from './startupRequests';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -77,6 +78,7 @@ export function exportPlatforms(
       try {
         inlineSharedChunk(outDir);
         if (platforms.includes('web')) {
+          splitPageScript(outDir);
           inlineStartupRequests(outDir, startupSettingsOf(project, { ...process.env, ...env }));
         }
         resolve();

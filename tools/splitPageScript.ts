@@ -20,13 +20,13 @@ import path from 'node:path';
 /** The compile hint a script must begin with. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-export const DEFAULT_PART_BYTES = 128 * 1024;
+const DEFAULT_PART_BYTES = 128 * 1024;
 
 // The export's entry script: `index-<hash>.js`, loaded deferred.
 const ENTRY_SCRIPT = /<script src="([^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/;
 
 /** The parts of a script's text: whole module definitions (each begins a line with `__d(`) per part. */
-export function partsOf(source: string, partBytes: number): string[] {
+function partsOf(source: string, partBytes: number): string[] {
   const lines = source.split('\n');
   if (lines.at(-1) === '') lines.pop();
   const parts: string[][] = [[]];

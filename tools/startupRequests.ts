@@ -12,6 +12,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import {
+  mergeEditionSettings,
+  type EditionOverrides,
+  type EditionSettings,
+} from '../src/core/editionSettingsMerge';
 import { tokenDestinationRefusalFor } from '../src/core/tokenDestinationRule';
 
 export interface StartupRequestSettings {
@@ -82,47 +87,49 @@ export function startupRequestsScript(settings: StartupRequestSettings): string 
   return PAGE_SCRIPT.replace('__SETTINGS__', () => literal);
 }
 
-/** The edition's entries in app.json (`expo.extra.edition`), unchecked. */
-export type AppEdition = Partial<Record<keyof StartupRequestSettings | 'builtInClientUuid', unknown>>;
-
-/** Reads the edition's entries from the project's app.json; empty when it has none. */
-export function appEdition(projectRoot: string): AppEdition {
+/** The edition's entries in app.json (`expo.extra.edition`), as the app reads them. */
+export function appEdition(projectRoot: string): Partial<EditionSettings> {
   const app = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8')) as {
-    expo?: { extra?: { edition?: AppEdition } };
+    expo?: { extra?: { edition?: Partial<EditionSettings> } };
   };
   return app.expo?.extra?.edition ?? {};
 }
 
-/**
- * The settings a web build runs with, as the app reads them (src/core/editionSettings.ts): the
- * edition's entries in app.json, then the build's environment; undefined when app.json names no API
- * client.
- */
+// Every setting a build-time variable overrides; the compiler keeps this list whole.
+const OVERRIDDEN: Readonly<Record<keyof EditionOverrides, true>> = {
+  apiBase: true,
+  helpSiteHost: true,
+  identitySiteHost: true,
+  paymentSiteHost: true,
+  clientSiteHost: true,
+  mapTileUrl: true,
+  mapServiceKey: true,
+  tokenHostAllowList: true,
+};
+
+/** The overrides a build's environment holds, read from the variables the app's code reads. */
+function overridesIn(env: Readonly<Record<string, string | undefined>>): EditionOverrides {
+  const variable = (key: string) => `EXPO_PUBLIC_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+  return Object.fromEntries(Object.keys(OVERRIDDEN).map((key) => [key, env[variable(key)]]));
+}
+
+/** The settings a web build runs with, merged as the app merges them (src/core/editionSettings.ts). */
 export function startupSettingsOf(
   projectRoot: string,
   env: Readonly<Record<string, string | undefined>>,
-): StartupRequestSettings | undefined {
-  const edition = appEdition(projectRoot);
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  const apiBase = (env.EXPO_PUBLIC_API_BASE || text(edition.apiBase) || '').replace(/\/+$/, '');
-  const apiClientId = text(edition.apiClientId);
-  const clientUuid = text(edition.builtInClientUuid);
-  if (!apiBase || !apiClientId || !clientUuid) return undefined;
-  const allow = env.EXPO_PUBLIC_TOKEN_HOST_ALLOW_LIST;
-  const tokenHostAllowList = allow
-    ? allow
-        .split(',')
-        .map((host) => host.trim())
-        .filter(Boolean)
-    : Array.isArray(edition.tokenHostAllowList)
-      ? edition.tokenHostAllowList.filter((host): host is string => typeof host === 'string')
-      : [];
-  return { apiBase, apiClientId, clientUuid, tokenHostAllowList };
+): StartupRequestSettings {
+  const settings = mergeEditionSettings(appEdition(projectRoot), overridesIn(env));
+  return {
+    apiBase: settings.apiBase,
+    apiClientId: settings.apiClientId,
+    clientUuid: settings.builtInClientUuid,
+    tokenHostAllowList: settings.tokenHostAllowList,
+  };
 }
 
 /** Puts the script into the build's index.html, before its first script; false when there is none to put. */
-export function inlineStartupRequests(outDir: string, settings: StartupRequestSettings | undefined): boolean {
-  const script = settings && startupRequestsScript(settings);
+export function inlineStartupRequests(outDir: string, settings: StartupRequestSettings): boolean {
+  const script = startupRequestsScript(settings);
   if (!script) return false;
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');

@@ -38,7 +38,7 @@ export function buildWeb(
 
 /** The allow-list of the edition's own sites in app.json. */
 function editionSiteHosts(): string[] {
-  return appEdition(projectRoot).tokenHostAllowList as string[];
+  return [...(appEdition(projectRoot).tokenHostAllowList ?? [])];
 }
 
 /** Runs `expo export` for the web in `project`, offline and quiet; a failure carries the export's output. */

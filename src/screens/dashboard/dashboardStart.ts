@@ -37,7 +37,7 @@ import { setDefaultCurrentLocation } from '@/services/setDefaultCurrentLocation'
 export const SERVICE_CHECK_MS = 3000;
 
 /** The listing selection a page link (`p`) opens with: its categories and subcategories by code. */
-export function linkListingFilter(link: ZorDeeplink): MFilter {
+function linkListingFilter(link: ZorDeeplink): MFilter {
   const entry = (code: string) => new Category({ listingCategory: code, order: -1, show: false });
   return new MFilter({
     categories: link.categories.map(entry),
@@ -77,17 +77,13 @@ export function followLinkAfterFirstFrame(
   listingRoute: ListingRoute,
   filterBloc: FilterBloc,
 ): () => void {
-  let live = true;
   const frame = requestAnimationFrame(() => {
     const target = deeplink === undefined ? undefined : linkTarget(deeplink, listingRoute);
-    if (target === undefined || !live) return;
+    if (target === undefined) return;
     if ('filter' in target) filterBloc.add(new SelectedFilterEvent({ listingsFilter: target.filter }));
     pushRoute(target.route, target.params, 'fade');
   });
-  return () => {
-    live = false;
-    cancelAnimationFrame(frame);
-  };
+  return () => cancelAnimationFrame(frame);
 }
 
 const DENIED_MESSAGES = new Set([

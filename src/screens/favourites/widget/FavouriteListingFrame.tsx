@@ -7,11 +7,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SearchCubit } from '@/bloc/filter/searchCubit';
 import { ZorIconButton } from '@/buttons/ZorIconButton';
-import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import { ScreenReference } from '@/models/screenReference';
 import { FavouritesSearchBar } from '@/offer_view/screen/offer_favourite_screen/FavouritesSearchBar';
+
+import { NoFavouriteMatches } from './NoFavouriteItem';
 
 export interface FavouriteListingFrameProps {
   readonly cubit: SearchCubit;
@@ -41,17 +42,7 @@ export function FavouriteListingFrame({ cubit, filterCount, empty, children }: F
         ]}
       />
       <View style={styles.screen} role="main">
-        {empty ? (
-          <View style={styles.centre}>
-            <EmptyState
-              title="Oops, no matches"
-              image="assets/images/fav.png"
-              description={NO_DATA_DESCRIPTION}
-            />
-          </View>
-        ) : (
-          children
-        )}
+        {empty ? <NoFavouriteMatches /> : children}
       </View>
     </View>
   );
@@ -59,5 +50,4 @@ export function FavouriteListingFrame({ cubit, filterCount, empty, children }: F
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

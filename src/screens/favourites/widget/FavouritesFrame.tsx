@@ -9,12 +9,11 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { SearchCubit } from '@/bloc/filter/searchCubit';
-import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useDelayedRefresh } from '@/components/useDelayedRefresh';
 import { ZorAppBar } from '@/components/ZorAppBar';
 import { FavouritesSearchBar } from '@/offer_view/screen/offer_favourite_screen/FavouritesSearchBar';
-import { NoFavouriteItem } from '@/screens/favourites/widget/NoFavouriteItem';
+import { NoFavouriteItem, NoFavouriteMatches } from '@/screens/favourites/widget/NoFavouriteItem';
 import { authSession } from '@/services/tavix';
 
 export const FAVOURITES_TITLE = 'Favourites';
@@ -53,16 +52,7 @@ export function FavouriteLanes<T>({ items, nameOf, cubit, refetch, lanes }: Favo
   const searchText = useBlocState(cubit);
   const { refreshing, onRefresh } = useDelayedRefresh(refetch);
   const matching = items.filter((item) => nameOf(item).toLowerCase().includes(searchText));
-  if (matching.length === 0)
-    return (
-      <View style={styles.centre}>
-        <EmptyState
-          title="Oops, no matches"
-          image="assets/images/fav.png"
-          description={NO_DATA_DESCRIPTION}
-        />
-      </View>
-    );
+  if (matching.length === 0) return <NoFavouriteMatches />;
   return (
     <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
       {lanes(matching, searchText)}
@@ -72,5 +62,4 @@ export function FavouriteLanes<T>({ items, nameOf, cubit, refetch, lanes }: Favo
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

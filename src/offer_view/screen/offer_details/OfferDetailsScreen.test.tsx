@@ -253,10 +253,11 @@ describe('the details screen', () => {
   });
 });
 
-test('two details screens of one offer store its redemption once and lower its allowance once', async () => {
+test('two details screens of one offer store its redemption once, then lower its allowance once', async () => {
   fakeTavix();
   setAuthSession(new AuthSession({ accessToken: 'a', refreshToken: 'r', userId: 'u' }));
   let stored = '[]';
+  const order: string[] = [];
   const statusCubit = new RedemptionStatusCubit();
   const rows = holders([
     holderEntry(RedemptionStatusCubit, () => statusCubit),
@@ -269,6 +270,7 @@ test('two details screens of one offer store its redemption once and lower its a
             getStringPrefs: async () => stored,
             setStringPrefs: async (_key: string, value: string) => {
               stored = value;
+              order.push('stored');
               return true;
             },
           } as never,
@@ -287,6 +289,7 @@ test('two details screens of one offer store its redemption once and lower its a
     />,
   );
   await settle();
+  statusCubit.subscribe(() => order.push('lowered'));
   fireEvent.press(screen.getAllByRole('button', { name: 'Redeem' })[0]);
   await screen.findByText('Are you sure you would like to redeem this offer now?');
   fireEvent.press(screen.getAllByRole('button', { name: 'Redeem Offer' }).at(-1)!);
@@ -294,6 +297,7 @@ test('two details screens of one offer store its redemption once and lower its a
   await settle();
   expect(JSON.parse(stored)).toHaveLength(1);
   expect(statusCubit.state.statuses.find((s) => s.uuid === OFFER_UUID)?.count).toBe(2);
+  expect(order).toEqual(['stored', 'lowered']);
   // Both screens show the code in place of their footer.
   expect(screen.getAllByText('BRN-0001')).toHaveLength(2);
 });

@@ -49,6 +49,7 @@ export function useDetailsRedemption(offer: OfferModel, context: EBuildContext):
     asksFirst: () => offer.redemptionUiSettings?.promptUser === true,
     openOnline: openDetailsOnlineRedemption,
     tryAgain: 'tap',
+    storesFirst: true,
   });
   return { redeemState, status, active, onRedemptionAttempt: attemptNow };
 }

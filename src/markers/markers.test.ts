@@ -48,6 +48,20 @@ describe('marker size', () => {
     jest.spyOn(navigatorKey, 'isReady').mockReturnValue(false);
     expect(() => Markers._markerWidth).toThrow();
   });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a category pin', () => Markers.categoryMarker('dining', 0xff336699)],
+    ['a grouped pin', () => Markers.grouped(false, 2)],
+    ['a cluster disc', () => Markers.cluster(3)],
+  ])('%s without a mounted navigator is a rejected promise, not a throw', async (_, draw) => {
+    useAppConfig();
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(false);
+    let drawn: Promise<unknown> | undefined;
+    expect(() => {
+      drawn = draw();
+    }).not.toThrow();
+    await expect(drawn).rejects.toThrow('the root navigator is not mounted');
+  });
 });
 
 describe('cluster label', () => {

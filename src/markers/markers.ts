@@ -60,17 +60,19 @@ export class Markers {
     }
   }
 
-  static categoryMarker(category: string, color: number, isSelected = false): Promise<MapMarkerImage> {
+  // The images are asynchronous all through: a failure (no navigator mounted yet) is a rejection
+  // the caller handles, never a throw inside its render or effect.
+  static async categoryMarker(category: string, color: number, isSelected = false): Promise<MapMarkerImage> {
     const paint = Object.hasOwn(painters, category) ? painters[category] : painters.shopping;
     return paint(color, isSelected, markerSize());
   }
 
-  static grouped(isSelected: boolean, count: number): Promise<MapMarkerImage> {
+  static async grouped(isSelected: boolean, count: number): Promise<MapMarkerImage> {
     return _Grouped.marker(count, isSelected, markerSize());
   }
 
   /** Green for the maker's own editions, the client's pin colour otherwise. */
-  static cluster(count: number): Promise<MapMarkerImage> {
+  static async cluster(count: number): Promise<MapMarkerImage> {
     const config = currentAppConfig();
     const color = config.isZorvane ? CLUSTER_GREEN : config.appColors.mapPinColor;
     return _Cluster.marker(color, count, markerSize());

@@ -62,6 +62,14 @@ describe('marker size', () => {
     }).not.toThrow();
     await expect(drawn).rejects.toThrow('the root navigator is not mounted');
   });
+
+  it('the plain pin is drawn at the window size with or without a navigator', async () => {
+    useAppConfig();
+    screen(400, 2);
+    const plain = (await Markers.categoryMarker('', DEFAULT_PIN_COLOR)).png;
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(false);
+    expect((await Markers.plainPin()).png).toEqual(plain);
+  });
 });
 
 describe('cluster label', () => {

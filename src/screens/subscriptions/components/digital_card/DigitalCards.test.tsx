@@ -12,6 +12,11 @@ import { AuthSession } from '@/models/authSession';
 import { PendingSubscription } from '@/models/pendingSubscription';
 import { UserSubscription } from '@/models/zorUser';
 import { HelperFunction } from '@/services/helperFunction';
+import {
+  type HelperPreferences,
+  overrideHelperFunctionServices,
+  resetHelperFunctionServices,
+} from '@/services/helperFunctionServices';
 import { authSession, setAuthSession, Tavix } from '@/services/tavix';
 import {
   ActivateWithCodeCard,
@@ -270,6 +275,39 @@ describe("leaving for the maker's sites", () => {
       url: `https://pay.brennik.app/membership?&sid=${sub}`,
       headers: {},
     });
+  });
+
+  test.each<[string, () => Promise<HelperPreferences>]>([
+    [
+      'a damaged stored session',
+      async () => ({
+        getBool: () => undefined,
+        getString: () => '{"accessToken": ',
+        setString: async () => {},
+      }),
+    ],
+    ['a preferences store that fails to open', () => Promise.reject(new Error('storage unavailable'))],
+  ])('%s: Renew and Activate open their pages without a token', async (_, preferences) => {
+    jest.mocked(HelperFunction.getJWEToken).mockRestore();
+    overrideHelperFunctionServices({ preferences });
+    try {
+      setWindow(390, 844);
+      renderWithMembership(
+        <>
+          {DigitalCards.active(subscription({ status: 'inactive' }))}
+          {DigitalCards.pending(pendingSubscription)}
+        </>,
+        fakes,
+      );
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Renew' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Activate' })));
+      expect(pushes.pushed.map((p) => p.params)).toEqual([
+        { url: `https://pay.brennik.app/membership?&sid=${sub}`, headers: {} },
+        { url: `https://id.brennik.app/subscription/activate?caller=mobile&&sid=${sid}`, headers: {} },
+      ]);
+    } finally {
+      resetHelperFunctionServices();
+    }
   });
 
   test("a site off the token allow-list gets the page without the member's token", async () => {

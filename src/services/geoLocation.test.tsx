@@ -11,7 +11,7 @@ import { GeoLocation } from '@/services/geoLocation';
 import { locator } from '@/services/locator';
 import { navigatorKey } from '@/services/navigation';
 import { Tavix } from '@/services/tavix';
-import { resetSettingsAlertDialog, setSettingsAlertDialog } from '@/shared/settingsAlertDialogPort';
+import { resetSettingsAlertDialog, setSettingsAlertDialog } from '@/services/settingsAlertDialogPort';
 import { FakeLocationService, SYDNEY_CBD, type LocationScript } from '../../test/fakeLocationService';
 import { builtInConfig } from '../../test/appConfigFixture';
 

@@ -11,7 +11,7 @@ import {
   resetSettingsAlertDialog,
   setSettingsAlertDialog,
   settingsAlertDialogOnRoot,
-} from '@/shared/settingsAlertDialogPort';
+} from '@/services/settingsAlertDialogPort';
 import { EBuildContext } from '@/extensions/eBuildContext';
 import { TextEditingController } from '@/components/textEditingController';
 import { captureBackKey, pressBack } from '../../../test/dialogKeys';

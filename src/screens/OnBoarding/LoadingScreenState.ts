@@ -39,7 +39,7 @@ import { ConnectionError, TimeoutError } from '@/services/request/errors';
 import type { Tavix } from '@/services/tavix';
 
 import { chooseDashboard } from './dashboardChoice';
-import type { StartupHolders } from './startupHolders';
+import type { StartupHolders } from '@/provider/startupHolders';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const SSO_FIRST_TITLE = 'Please log into portal first to gain access for this app';

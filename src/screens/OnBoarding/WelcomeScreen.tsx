@@ -9,7 +9,7 @@ import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
 
 import { chooseDashboard, type LayoutChoice } from './dashboardChoice';
-import { useRegistryLayout } from './startupHolders';
+import { useRegistryLayout } from '@/provider/startupHolders';
 import { WelcomeBackgroundItem } from './WelcomeBackgroundItem';
 
 export const WELCOME_DELAY_MS = 2000;

@@ -43,7 +43,7 @@ import { Tavix } from '@/services/tavix';
 import { hideKeyboardThen } from '@/widgets/typeahead/hideKeyboardThen';
 import { TypeAheadField } from '@/widgets/typeahead/TypeAheadField';
 
-import { ChooseSuburbButton } from './ChooseSuburbButton';
+import { ChooseSuburbButton } from '@/browsing/suburb/ChooseSuburbButton';
 import { fetchUserFavouriteLocation } from './FavouriteLocationSink';
 import { RecentSuburbTile } from './RecentSuburbTile';
 

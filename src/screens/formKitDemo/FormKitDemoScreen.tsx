@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme } from '@/components/theme/useAppTheme';
@@ -24,7 +24,7 @@ import { OnBoardingPageHeader } from '@/screens/OnBoarding/components/OnBoarding
 import { RememberMeCheckbox } from '@/screens/OnBoarding/components/RememberMeCheckbox';
 import { ScrollableForm } from '@/screens/OnBoarding/components/ScrollableForm';
 import { obEmailValidator, obPasswordValidator } from '@/screens/OnBoarding/components/validators';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';

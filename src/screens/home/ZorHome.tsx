@@ -42,7 +42,7 @@ import {
 } from '@/bloc/subscriptions/pendingSubscriptionBloc';
 import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
 import { UserBloc, UserModelFetched } from '@/bloc/user/userBloc';
-import { CategoryOffersWidget, FilterType } from '@/components/categoryofferswidget/CategoryOffersWidget';
+import { CategoryOffersWidget, FilterType } from '@/browsing/lanes/CategoryOffersWidget';
 import { contentCardDialog } from '@/components/dialogs/contentCardDialog';
 import { deactivateAccountAlertDialog } from '@/components/dialogs/deactivateAccountAlertDialog';
 import { popDialog } from '@/components/dialogs/dialogHost';
@@ -66,8 +66,8 @@ import { NotificationsProvider } from '@/provider/notificationsProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { RecentSearchesProvider } from '@/provider/recentSearchesProvider';
 import { RecentSuburbsProvider } from '@/provider/recentSuburbsProvider';
-import { ChooseSuburbButton } from '@/screens/filter/ChooseSuburbButton';
-import { showTutorials } from '@/screens/OnBoarding/TutorialItem';
+import { ChooseSuburbButton } from '@/browsing/suburb/ChooseSuburbButton';
+import { showTutorials } from '@/browsing/home/TutorialItem';
 import { LocalDB } from '@/services/localDb';
 import { pushRoute } from '@/services/navigation';
 import { Prefs, PrefKeys } from '@/services/prefs';
@@ -76,14 +76,10 @@ import { ContentCard } from '@/widgets/content_cards/ContentCard';
 import { RenewalNoticesSlot } from '@/widgets/notifications/RenewalNoticesSlot';
 import { FocusNode } from '@/widgets/typeahead/FocusNode';
 import { OfferTypeFilterDropDown } from '@/widgets/OfferTypeFilterDropDown';
-import {
-  savingsDialogDue,
-  SAVINGS_DIALOG_PAUSE_MS,
-  savingsText,
-} from '@/offer_view/screen/home_screen/homeNotices';
-import { offerTypeKey } from '@/offer_view/screen/home_screen/offerLanes';
+import { savingsDialogDue, SAVINGS_DIALOG_PAUSE_MS, savingsText } from '@/browsing/home/homeNotices';
+import { offerTypeKey } from '@/browsing/lanes/offerLanes';
 
-import { contentCardAction } from './contentCardRule';
+import { contentCardAction } from '@/browsing/home/contentCardRule';
 import { HomeSearchLookupField } from './HomeSearchLookupField';
 
 export interface ZorHomeProps {

@@ -53,8 +53,8 @@ import { NotificationsProvider } from '@/provider/notificationsProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { RecentSearchesProvider } from '@/provider/recentSearchesProvider';
 import { RecentSuburbsProvider } from '@/provider/recentSuburbsProvider';
-import { ChooseSuburbButton } from '@/screens/filter/ChooseSuburbButton';
-import { showTutorials } from '@/screens/OnBoarding/TutorialItem';
+import { ChooseSuburbButton } from '@/browsing/suburb/ChooseSuburbButton';
+import { showTutorials } from '@/browsing/home/TutorialItem';
 import { LocalDB } from '@/services/localDb';
 import { locator } from '@/services/locator';
 import { PrefKeys, Prefs } from '@/services/prefs';
@@ -64,11 +64,16 @@ import { RenewalNoticesSlot } from '@/widgets/notifications/RenewalNoticesSlot';
 import { OfferTypeFilterDropDown } from '@/widgets/OfferTypeFilterDropDown';
 import { FocusNode } from '@/widgets/typeahead/FocusNode';
 
-import { cardNotice, SAVINGS_DIALOG_PAUSE_MS, savingsDialogDue, savingsText } from './homeNotices';
-import { FilterType, offerTypeKey } from './offerLanes';
+import {
+  cardNotice,
+  SAVINGS_DIALOG_PAUSE_MS,
+  savingsDialogDue,
+  savingsText,
+} from '@/browsing/home/homeNotices';
+import { FilterType, offerTypeKey } from '@/browsing/lanes/offerLanes';
 import { FeatureOffersSwimLane, OffersCategorySwimLane } from './OffersSwimLanes';
 import { SearchLookupField } from './SearchLookupField';
-import { ShortCutButtonItem } from './ShortCutButtonItem';
+import { ShortCutButtonItem } from '@/browsing/tiles/ShortCutButtonItem';
 
 const TKR_CLIENT = 'Tkr Member Discounts';
 

@@ -19,7 +19,7 @@ import {
   ResetPasswordSuccess,
 } from '@/bloc/onboarding_v2/resetPasswordBloc';
 import { SendOTPFailed, SendOTPLoading, SendOTPSuccessful } from '@/bloc/onboarding_v2/sendOTPBloc';
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';

@@ -17,7 +17,7 @@ import {
   ValidateEmailLoading,
   ValidateEmailSuccess,
 } from '@/bloc/onboarding/validateEmailBloc';
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';

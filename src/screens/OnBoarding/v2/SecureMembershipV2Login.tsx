@@ -27,7 +27,7 @@ import {
   SendOTPSuccessful,
 } from '@/bloc/onboarding_v2/sendOTPBloc';
 import { UserModelFetched } from '@/bloc/user/userBloc';
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { popDialog } from '@/components/dialogs/dialogHost';
 import { tryAgainForInternet } from '@/components/dialogs/tryAgainForInternet';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
@@ -42,7 +42,7 @@ import { useBuildContext } from '@/extensions/eBuildContext';
 import type { AppConfig } from '@/models/appConfig';
 import { pushRoute, resetToRoute } from '@/services/navigation';
 import { PreferenceStore, PrefKeys } from '@/services/prefs';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 
 import { recoverAccountAddress } from '../EmailLoginForm';
 import { forgotPasswordAddress } from '../components/ForgotPasswordV2';

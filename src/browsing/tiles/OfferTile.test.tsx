@@ -19,7 +19,7 @@ import { holderEntry } from '@/provider/sharedHolders';
 import { pushRoute } from '@/services/navigation';
 import { setAuthSession } from '@/services/tavix';
 import { loggedOutSession } from '@/services/tavixAuth';
-import { renderWithDialogs, withConfig } from '../../../../test/renderWithDialogs';
+import { renderWithDialogs, withConfig } from '../../../test/renderWithDialogs';
 
 import { OfferTile } from './OfferTile';
 import { offerBottomLine } from './offerTileText';

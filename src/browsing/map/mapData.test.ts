@@ -22,8 +22,8 @@ import { MapFavouritesView } from '@/models/screenReference';
 import { HelperFunction } from '@/services/helperFunction';
 import { UiSettings } from '@/models/uiSettings';
 import type { MarkerImageSource } from '@/markers/mapMarkerBuilder';
-import { OffersMapData } from '@/offer_view/screen/map_screen/offersMapData';
-import { ZorMapData } from '@/screens/zor_map_screen/zorMapData';
+import { OffersMapData } from '@/browsing/map/offersMapData';
+import { ZorMapData } from '@/browsing/map/zorMapData';
 import { configWith } from '../../../test/appConfigFixture';
 import { FakeLocationService } from '../../../test/fakeLocationService';
 

@@ -3,7 +3,7 @@ import type { FilterState } from '@/bloc/filter/filterBloc';
 import type { AppConfig } from '@/models/appConfig';
 import type { MapLocation, MapPosition } from '@/models/mapLocation';
 import type { OfferMapLocation } from '@/models/offerMapLocation';
-import { filterCount } from '@/offer_view/screen/offers_listing/listingSelection';
+import { filterCount } from '@/browsing/listingSelection';
 import { HelperFunction } from '@/services/helperFunction';
 
 /**

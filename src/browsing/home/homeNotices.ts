@@ -4,7 +4,7 @@
  * just opened the home, the card in a dialog once they have been using it for a minute or more.
  */
 import type { DateTime } from '@/core/dateTime';
-import { contentCardAction, type CardAction } from '@/screens/home/contentCardRule';
+import { contentCardAction, type CardAction } from '@/browsing/home/contentCardRule';
 
 /** The savings dialog waits a day after each showing (or after savings of nothing). */
 export const SAVINGS_DIALOG_PAUSE_MS = 86_400_000;

@@ -6,11 +6,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SearchCubit } from '@/bloc/filter/searchCubit';
-import { ZorIconButton } from '@/buttons/ZorIconButton';
+import { ZorIconButton } from '@/components/buttons/ZorIconButton';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import { ScreenReference } from '@/models/screenReference';
-import { FavouritesSearchBar } from '@/offer_view/screen/offer_favourite_screen/FavouritesSearchBar';
+import { FavouritesSearchBar } from '@/browsing/favourites/FavouritesSearchBar';
 
 import { NoFavouriteMatches } from './NoFavouriteItem';
 

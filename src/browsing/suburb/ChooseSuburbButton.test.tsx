@@ -5,7 +5,7 @@ import { cssColor } from '@/models/appColors';
 import { withConfig } from '../../../test/renderWithDialogs';
 
 import { ChooseSuburbButton, SuburbButtonState, type ChooseSuburbButtonProps } from './ChooseSuburbButton';
-import { RecentSuburbTile } from './RecentSuburbTile';
+import { RecentSuburbTile } from '@/screens/filter/RecentSuburbTile';
 
 const TEXT_WIDTH = 80;
 /** The name area is a point wider than the measured name, so that a rounded-down measure still fits it. */

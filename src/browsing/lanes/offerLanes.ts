@@ -7,10 +7,7 @@ import { mToValidCategory, mToValidCompleteDiningCategory, toValidMFilter } from
 import type { Category } from '@/models/category';
 import { MFilter } from '@/models/mFilter';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
-import {
-  NO_FILTER_LISTS,
-  type ListingRequestLists,
-} from '@/offer_view/screen/offers_listing/listingSelection';
+import { NO_FILTER_LISTS, type ListingRequestLists } from '@/browsing/listingSelection';
 
 /** Which list of a category lane's filter holds its one entry. */
 export enum FilterType {

@@ -1,6 +1,14 @@
 import { pushRoute, type RouteTransition } from '@/services/navigation';
 
-import type { KvWebViewParams } from './KvWebViewRoute';
+/** Extra request headers for the page, name to value. */
+export type WebHeaders = Readonly<Record<string, string>>;
+
+/** The web view route's parameters: what callers of `KvWebView` give. */
+export interface KvWebViewParams {
+  readonly url: string;
+  readonly headers?: WebHeaders;
+  readonly userAgent?: string;
+}
 
 /** The route name under which the web view is registered. */
 export const KV_WEB_VIEW_ROUTE = 'KvWebView';

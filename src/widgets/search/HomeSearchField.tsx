@@ -18,7 +18,7 @@ import { Text } from '@/components/Text';
 import type { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { MFilter } from '@/models/mFilter';
-import { MIN_QUERY_LENGTH } from '@/offer_view/screen/home_screen/offerSearchSuggestions';
+import { MIN_QUERY_LENGTH } from '@/widgets/search/searchQuery';
 import { HomeProvider } from '@/provider/homeProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { RecentSearchesProvider } from '@/provider/recentSearchesProvider';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors, cssColor } from '@/models/appColors';
 import { appConfigStore } from '@/models/appConfigStore';
-import { withConfig } from '../../test/renderWithDialogs';
+import { withConfig } from '../../../test/renderWithDialogs';
 
 import { AppButton } from './AppButton';
 import { ZorAccentButton } from './ZorAccentButton';

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
 import { navigatorKey } from '@/services/navigation';
-import { withConfig } from '../../test/renderWithDialogs';
+import { withConfig } from '../../../test/renderWithDialogs';
 
 import { KvBackButton } from './KvBackButton';
 import { ZorIconButton } from './ZorIconButton';

@@ -25,7 +25,7 @@ import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { pushRoute } from '@/services/navigation';
 
-import { FavoriteIcon } from './FavoriteIcon';
+import { FavoriteIcon } from '@/components/icons/FavoriteIcon';
 import {
   categoryCodes,
   expandedSecondLine,

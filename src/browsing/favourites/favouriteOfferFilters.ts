@@ -10,7 +10,7 @@ import { MFilter } from '@/models/mFilter';
 import type { OfferCategory } from '@/models/offerCategory';
 import type { OfferModel } from '@/models/offerModel';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
-import { filterCount } from '@/offer_view/screen/offers_listing/listingSelection';
+import { filterCount } from '@/browsing/listingSelection';
 
 const lower = (text: string | undefined) => (text ?? '').toLowerCase();
 const hasValue = (list: readonly OfferCategory[], code: string) =>

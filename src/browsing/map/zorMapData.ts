@@ -29,7 +29,7 @@ import { MapFavouritesView } from '@/models/screenReference';
 import { Cluster } from '@/markers/clusterManager';
 import type { MarkerImageSource } from '@/markers/mapMarkerBuilder';
 import { VenueMarkerBuilder } from '@/markers/venueMarkerBuilder';
-import { MapData, type MapDataEnvironment, type MapDataHolders } from '@/screens/map/mapData';
+import { MapData, type MapDataEnvironment, type MapDataHolders } from '@/browsing/map/mapData';
 
 export interface ZorMapHolders extends MapDataHolders {
   readonly favouriteLocations: FavouriteLocationBloc;

@@ -20,7 +20,7 @@ import { showAppDialog } from '@/components/dialogs/dialogHost';
 import { Text } from '@/components/Text';
 import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
 
-import { useRegistryLayout } from './startupHolders';
+import { useRegistryLayout } from '@/provider/startupHolders';
 
 type Picture = { readonly path: string; readonly source: ImageSourcePropType };
 

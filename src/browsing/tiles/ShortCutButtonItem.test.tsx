@@ -6,7 +6,7 @@ import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { ProviderAndBloc } from '@/provider/ProviderAndBloc';
 import { holderEntry } from '@/provider/sharedHolders';
 import { pushRoute } from '@/services/navigation';
-import { renderWithDialogs, withConfig } from '../../../../test/renderWithDialogs';
+import { renderWithDialogs, withConfig } from '../../../test/renderWithDialogs';
 
 import { ShortCutButtonItem } from './ShortCutButtonItem';
 

@@ -24,7 +24,7 @@ import { OfferMapLocation } from '@/models/offerMapLocation';
 import { Cluster } from '@/markers/clusterManager';
 import type { MarkerImageSource } from '@/markers/mapMarkerBuilder';
 import { OfferMarkerBuilder } from '@/markers/offerMarkerBuilder';
-import { MapData, type MapDataEnvironment, type MapDataHolders } from '@/screens/map/mapData';
+import { MapData, type MapDataEnvironment, type MapDataHolders } from '@/browsing/map/mapData';
 
 export interface OffersMapHolders extends MapDataHolders {
   readonly favouriteOffers: FavouriteOffersBloc;

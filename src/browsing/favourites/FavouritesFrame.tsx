@@ -12,8 +12,8 @@ import { SearchCubit } from '@/bloc/filter/searchCubit';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useDelayedRefresh } from '@/components/useDelayedRefresh';
 import { ZorAppBar } from '@/components/ZorAppBar';
-import { FavouritesSearchBar } from '@/offer_view/screen/offer_favourite_screen/FavouritesSearchBar';
-import { NoFavouriteItem, NoFavouriteMatches } from '@/screens/favourites/widget/NoFavouriteItem';
+import { FavouritesSearchBar } from '@/browsing/favourites/FavouritesSearchBar';
+import { NoFavouriteItem, NoFavouriteMatches } from '@/browsing/favourites/NoFavouriteItem';
 import { authSession } from '@/services/tavix';
 
 export const FAVOURITES_TITLE = 'Favourites';

@@ -3,8 +3,8 @@ import { primaryCategories, resetCategoryTables, swimLaneItems } from '@/models/
 import { MFilter } from '@/models/mFilter';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { RedemptionUiSettings } from '@/models/redemptionUiSettings';
-import { useAppConfig } from '../../../../test/appConfigFixture';
-import { offerOf } from '../../../../test/offerScreens';
+import { useAppConfig } from '../../../test/appConfigFixture';
+import { offerOf } from '../../../test/offerScreens';
 
 import { laneFilter, laneOffers, listingFilterCount, listingItems } from './favouriteOfferFilters';
 

@@ -6,7 +6,7 @@
  */
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ZorButton } from '@/buttons/ZorButton';
+import { ZorButton } from '@/components/buttons/ZorButton';
 import { appAsset } from '@/components/appAssets';
 import { dialogCardWidth } from '@/components/dialogs/dialogCardWidth';
 import { showAppDialog } from '@/components/dialogs/dialogHost';

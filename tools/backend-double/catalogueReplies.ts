@@ -15,7 +15,6 @@ import {
   unauthorized,
 } from './auth';
 import {
-  CITIES,
   catalogue,
   distanceKm,
   fixtureUuid,

@@ -12,7 +12,7 @@ import { locator } from '@/services/locator';
 import { setPositionSource } from '@/services/positionSource';
 import { Tavix } from '@/services/tavix';
 import { SelectedFilterSink } from '@/shared/selectedFilterSink';
-import { setSettingsAlertDialog } from '@/services/settingsAlertDialogPort';
+import { setSettingsAlertDialog } from '@/shared/settingsAlertDialogPort';
 
 /** Registers the run's shared services; the entry point calls it once, before anything reads them. */
 export function setupLocator(): void {

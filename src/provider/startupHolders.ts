@@ -21,7 +21,7 @@ import { SwitchCubit } from '@/cubit/switchCubit';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { fetchSubscriptionsNotification, requestCancellation } from '@/provider/sendBrowsingRequest';
 
-import type { LayoutChoice } from '@/screens/OnBoarding/dashboardChoice';
+import type { LayoutChoice } from '@/shared/dashboardChoice';
 
 export interface EventSink<E> {
   add(event: E): void;

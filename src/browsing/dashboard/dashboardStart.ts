@@ -28,7 +28,7 @@ import { ScreenReference } from '@/models/screenReference';
 import type { ZorDeeplink } from '@/models/zorDeeplink';
 import { locationService } from '@/platform/locationService';
 import { serviceEnabledWithin } from '@/platform/serviceEnabledWithin';
-import { GeoLocation } from '@/services/geoLocation';
+import { GeoLocation } from '@/shared/geoLocation';
 import { pushRoute, resetToRoute } from '@/services/navigation';
 import { PermissionHandlerService } from '@/services/permissionHandlerService';
 import { setDefaultCurrentLocation } from '@/services/setDefaultCurrentLocation';

@@ -26,7 +26,7 @@ import { serviceEnabledWithin } from '@/platform/serviceEnabledWithin';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { ChooseSuburbButton, CHOOSE_SUBURB, SuburbButtonState } from '@/browsing/suburb/ChooseSuburbButton';
 import type { MapData } from '@/browsing/map/mapData';
-import { GeoLocation } from '@/services/geoLocation';
+import { GeoLocation } from '@/shared/geoLocation';
 import { HelperFunction } from '@/services/helperFunction';
 import { authSession } from '@/services/tavix';
 import { LazyAppMapView } from '@/widgets/map/LazyAppMapView';

@@ -11,7 +11,7 @@ import {
   resetSettingsAlertDialog,
   setSettingsAlertDialog,
   settingsAlertDialogOnRoot,
-} from '@/services/settingsAlertDialogPort';
+} from '@/shared/settingsAlertDialogPort';
 import { EBuildContext } from '@/extensions/eBuildContext';
 import { TextEditingController } from '@/components/textEditingController';
 import { captureBackKey, pressBack } from '../../../test/dialogKeys';

@@ -38,7 +38,7 @@ import { PrefKeys } from '@/services/prefs';
 import { ConnectionError, TimeoutError } from '@/services/request/errors';
 import type { Tavix } from '@/services/tavix';
 
-import { chooseDashboard } from './dashboardChoice';
+import { chooseDashboard } from '@/shared/dashboardChoice';
 import type { StartupHolders } from '@/provider/startupHolders';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';

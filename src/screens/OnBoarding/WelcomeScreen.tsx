@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
 
-import { chooseDashboard, type LayoutChoice } from './dashboardChoice';
+import { chooseDashboard, type LayoutChoice } from '@/shared/dashboardChoice';
 import { useRegistryLayout } from '@/provider/startupHolders';
 import { WelcomeBackgroundItem } from './WelcomeBackgroundItem';
 

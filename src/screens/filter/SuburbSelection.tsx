@@ -35,7 +35,7 @@ import { locationService } from '@/platform/locationService';
 import { RecentSuburbsProvider } from '@/provider/recentSuburbsProvider';
 import { useChangeNotifier } from '@/provider/useChangeNotifier';
 import { useBuildContext } from '@/extensions/eBuildContext';
-import { GeoLocation } from '@/services/geoLocation';
+import { GeoLocation } from '@/shared/geoLocation';
 import { LocalDB } from '@/services/localDb';
 import { locator } from '@/services/locator';
 import { setDefaultCurrentLocation } from '@/services/setDefaultCurrentLocation';

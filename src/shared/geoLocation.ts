@@ -7,10 +7,7 @@ import { debugLog } from '@/core/logger';
 import { SearchLocation, SearchLocationFail, type AppLocation } from '@/models/appLocation';
 import { fallbackPosition } from '@/models/fallbackPosition';
 import { locationService, type Position } from '@/platform/locationService';
-import {
-  closeSettingsAlertDialogOnRoot,
-  settingsAlertDialogOnRoot,
-} from '@/services/settingsAlertDialogPort';
+import { closeSettingsAlertDialogOnRoot, settingsAlertDialogOnRoot } from '@/shared/settingsAlertDialogPort';
 import { Crashlytics } from '@/services/crashlytics';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';

@@ -7,11 +7,11 @@ import { setLogSink } from '@/core/logger';
 import { SearchLocation, SearchLocationFail, type AppLocation } from '@/models/appLocation';
 import { resetLocationService, setLocationService } from '@/platform/locationService';
 import { Crashlytics } from '@/services/crashlytics';
-import { GeoLocation } from '@/services/geoLocation';
+import { GeoLocation } from '@/shared/geoLocation';
 import { locator } from '@/services/locator';
 import { navigatorKey } from '@/services/navigation';
 import { Tavix } from '@/services/tavix';
-import { resetSettingsAlertDialog, setSettingsAlertDialog } from '@/services/settingsAlertDialogPort';
+import { resetSettingsAlertDialog, setSettingsAlertDialog } from '@/shared/settingsAlertDialogPort';
 import { FakeLocationService, SYDNEY_CBD, type LocationScript } from '../../test/fakeLocationService';
 import { builtInConfig } from '../../test/appConfigFixture';
 

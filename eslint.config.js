@@ -24,7 +24,9 @@ const LAYERS = [
 const folder = (name) => `./src/${name}`;
 const layerZones = LAYERS.slice(0, -1).map((layer, index) => ({
   target: layer.map(folder),
-  from: LAYERS.slice(index + 1).flat().map(folder),
+  from: LAYERS.slice(index + 1)
+    .flat()
+    .map(folder),
   message: 'A layer imports only its own layer and those below it (see ARCHITECTURE.md).',
 }));
 const layoutZones = [

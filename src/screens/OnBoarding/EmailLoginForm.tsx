@@ -72,7 +72,7 @@ import { OBFormField } from '@/components/form/OBFormField';
 import { useOnBoardingMetrics } from './components/onBoardingLayout';
 import { RememberMeCheckbox } from './components/RememberMeCheckbox';
 import { ScrollableForm } from './components/ScrollableForm';
-import { userIdentifierValidator, userPasswordValidator } from './components/validators';
+import { userIdentifierValidator, userPasswordValidator } from '@/components/form/validators';
 
 /**
  * The form's own test of an e-mail address (full match, letter case as typed). It differs from the

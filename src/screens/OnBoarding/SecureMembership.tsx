@@ -55,7 +55,7 @@ import {
   obPasswordValidator,
   retypedPasswordValidator,
   TERMS_NOT_ACCEPTED,
-} from './components/validators';
+} from '@/components/form/validators';
 import {
   BusyLayer,
   ButtonSpinner,

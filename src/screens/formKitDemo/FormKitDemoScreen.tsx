@@ -23,7 +23,7 @@ import { OnBoardingGap } from '@/screens/OnBoarding/components/OnBoardingGap';
 import { OnBoardingPageHeader } from '@/screens/OnBoarding/components/OnBoardingPageHeader';
 import { RememberMeCheckbox } from '@/screens/OnBoarding/components/RememberMeCheckbox';
 import { ScrollableForm } from '@/screens/OnBoarding/components/ScrollableForm';
-import { obEmailValidator, obPasswordValidator } from '@/screens/OnBoarding/components/validators';
+import { obEmailValidator, obPasswordValidator } from '@/components/form/validators';
 import { openKvWebView } from '@/services/openKvWebView';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';

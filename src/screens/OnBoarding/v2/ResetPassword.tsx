@@ -38,7 +38,7 @@ import { OBFormField } from '@/components/form/OBFormField';
 import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { ScrollableForm } from '../components/ScrollableForm';
-import { TERMS_NOT_ACCEPTED } from '../components/validators';
+import { TERMS_NOT_ACCEPTED } from '@/components/form/validators';
 import { leaveStep } from './leaveOnboarding';
 import { NewPasswordFields } from './NewPasswordFields';
 import { NextSpinner } from './NextSpinner';

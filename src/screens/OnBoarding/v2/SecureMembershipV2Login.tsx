@@ -51,7 +51,7 @@ import { OBFormField } from '@/components/form/OBFormField';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
 import { ScrollableForm } from '../components/ScrollableForm';
-import { obPasswordValidator } from '../components/validators';
+import { obPasswordValidator } from '@/components/form/validators';
 import { leaveStep } from './leaveOnboarding';
 import { NextSpinner } from './NextSpinner';
 import { NextWithLogo } from './NextWithLogo';

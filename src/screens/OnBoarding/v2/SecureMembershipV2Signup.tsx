@@ -21,7 +21,7 @@ import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
 import { RememberMeCheckbox } from '../components/RememberMeCheckbox';
 import { ScrollableForm } from '../components/ScrollableForm';
-import { TERMS_NOT_ACCEPTED } from '../components/validators';
+import { TERMS_NOT_ACCEPTED } from '@/components/form/validators';
 import { NewPasswordFields } from './NewPasswordFields';
 import { ProgrammeTermsConsent } from './ProgrammeTermsConsent';
 

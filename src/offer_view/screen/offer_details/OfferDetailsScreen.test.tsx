@@ -25,8 +25,12 @@ import { AuthSession } from '@/models/authSession';
 import { LocationProfileDetail, LocationReview } from '@/models/locationProfileDetail';
 import { NearestLocation } from '@/models/nearestLocation';
 import { OfferModel } from '@/models/offerModel';
+import { RedeemAction } from '@/models/redeemAction';
+import { RedemptionResponse, Website } from '@/models/redemptionResponse';
 import { RedemptionStatus } from '@/models/redemptionStatus';
 import { setUrlLauncher } from '@/platform/urlLauncher';
+import { ONLINE_OFFER_USER_AGENT } from '@/components/offeritem/offerItemRules';
+import * as webView from '@/services/openKvWebView';
 import { ProviderAndBloc } from '@/provider/ProviderAndBloc';
 import { holderEntry, type SharedHolderEntry } from '@/provider/sharedHolders';
 import { overrideHelperFunctionServices } from '@/services/helperFunctionServices';
@@ -41,6 +45,7 @@ import { CarouselItem } from './CarouselItem';
 import { launchMap, MerchantDetailsSheet } from './MerchantDetailsSheet';
 import { directionsAddress, mapPosition } from './merchantSheetPlace';
 import { footerBadge, footerButtonEnabled, footerButtonText } from './offerDetailsRules';
+import { openDetailsOnlineRedemption } from './useDetailsRedemption';
 import { OfferDetailsScreen } from './OfferDetailsScreen';
 import { NO_MORE_LOCATIONS, NO_OTHER_VENUES, OtherVenues } from './OtherVenues';
 
@@ -251,6 +256,26 @@ describe('the details screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Categories' }));
     expect(screen.getByText('Dining')).toBeTruthy();
   });
+});
+
+test('an online redemption opens its page in the web view with a fade', () => {
+  fakeTavix();
+  const opened = jest.spyOn(webView, 'openKvWebView').mockReturnValue(true);
+  openDetailsOnlineRedemption(
+    new RedemptionResponse({
+      uuid: 'r-1',
+      type: RedeemAction.redirect,
+      website: new Website({ url: 'https://shop.example.com/a b', authenticationMethod: '' }),
+    }),
+  );
+  expect(opened).toHaveBeenCalledWith(
+    {
+      url: 'https://shop.example.com/a%20b',
+      headers: { 'x-client-uuid': 'client-1' },
+      userAgent: ONLINE_OFFER_USER_AGENT,
+    },
+    'fade',
+  );
 });
 
 test('two details screens of one offer store its redemption once, then lower its allowance once', async () => {

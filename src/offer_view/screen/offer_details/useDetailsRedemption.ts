@@ -29,7 +29,7 @@ export function openDetailsOnlineRedemption(response: RedemptionResponse): void 
     return;
   }
   const headers = redemptionWebsiteHeaders(website);
-  openKvWebView({ url: encodeURI(website.url), headers, userAgent: ONLINE_OFFER_USER_AGENT });
+  openKvWebView({ url: encodeURI(website.url), headers, userAgent: ONLINE_OFFER_USER_AGENT }, 'fade');
 }
 
 export interface DetailsRedemption {

@@ -196,7 +196,7 @@ describe('the code display', () => {
     }
   });
 
-  test("a coupon's \"Shop on Merchant's Website\" opens the page in the web view with a fade", async () => {
+  test('a coupon\'s "Shop on Merchant\'s Website" opens the page in the web view with a fade', async () => {
     locator.registerSingleton(Tavix, { xClientUuid: 'client-1' } as Tavix);
     try {
       const website = new Website({ url: 'https://shop.example.com/deal', authenticationMethod: '' });

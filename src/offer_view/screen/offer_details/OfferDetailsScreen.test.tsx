@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
 
 import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
@@ -24,6 +24,7 @@ import { overrideEditionSettings } from '@/core/editionSettings';
 import { AuthSession } from '@/models/authSession';
 import { LocationProfileDetail, LocationReview } from '@/models/locationProfileDetail';
 import { NearestLocation } from '@/models/nearestLocation';
+import { Markers } from '@/markers/markers';
 import { OfferModel } from '@/models/offerModel';
 import { RedeemAction } from '@/models/redeemAction';
 import { RedemptionResponse, Website } from '@/models/redemptionResponse';
@@ -50,6 +51,23 @@ import { OfferDetailsScreen } from './OfferDetailsScreen';
 import { NO_MORE_LOCATIONS, NO_OTHER_VENUES, OtherVenues } from './OtherVenues';
 
 const OFFER_UUID = '6c1f8f9e-1b2a-4c3d-8e4f-5a6b7c8d9e0f';
+// The sheet's map as a host view holding the markers it was given.
+jest.mock('@/widgets/map/LazyAppMapView', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    LazyAppMapView: (props: { markers: Iterable<unknown> }) => (
+      <View testID="sheet-map" markers={[...props.markers]} />
+    ),
+  };
+});
+
+const sheetMarkers = () =>
+  screen.getByTestId('sheet-map').props.markers as {
+    markerId: string;
+    position: unknown;
+    icon: { png: Uint8Array };
+  }[];
+
 const venue = (n: number) =>
   new NearestLocation({
     uuid: `venue-${n}`,
@@ -390,6 +408,52 @@ describe('the merchant sheet', () => {
       setUrlLauncher(launcher);
       overrideEditionSettings(previous);
     }
+  });
+
+  function renderSheet(place: { latitude?: number; longitude?: number }) {
+    renderWithDialogs(
+      <ProviderAndBloc
+        rows={holders()}
+        child={
+          <MerchantDetailsSheet
+            nearestLocation={new NearestLocation({ uuid: 'venue-9', ...place })}
+            offer={OfferModel.fromJson(offerJson())}
+            onClose={() => undefined}
+          />
+        }
+      />,
+    );
+  }
+
+  test.each([
+    ['a venue at 95, 190', { latitude: 95, longitude: 190 }, '95,190'],
+    ['a venue at -33.8688, 151.1', { latitude: -33.8688, longitude: 151.1 }, '-33.8688,151.1'],
+  ])('"Get Directions" of %s asks for the venue\'s own coordinates', async (_name, place, query) => {
+    const previous = overrideEditionSettings({ mapSearchHost: 'maps.example.com' });
+    const opened: string[] = [];
+    const launcher = setUrlLauncher({ canOpen: async () => true, open: async (a) => void opened.push(a) });
+    try {
+      renderSheet(place);
+      fireEvent.press(screen.getByRole('button', { name: 'Get Directions' }));
+      await settle();
+      expect(opened).toEqual([`https://maps.example.com/maps/search/?api=1&query=${query}`]);
+    } finally {
+      setUrlLauncher(launcher);
+      overrideEditionSettings(previous);
+    }
+  });
+
+  test('a pin image that cannot be drawn (no navigator mounted) is shown as the plain pin', async () => {
+    renderSheet({ latitude: -33.87, longitude: 151.21 });
+    await screen.findByTestId('sheet-map');
+    await settle();
+    const plain = await Markers.plainPin();
+    await waitFor(() => expect(sheetMarkers()).toHaveLength(1));
+    expect(sheetMarkers()[0]).toMatchObject({
+      markerId: 'venue-9',
+      position: { latitude: -33.87, longitude: 151.21 },
+    });
+    expect(sheetMarkers()[0].icon.png).toEqual(plain.png);
   });
 
   test('shows only the reviews of its own venue, though the shared holder may be about another', () => {

@@ -7,7 +7,7 @@ import { RefreshUserModel } from '@/bloc/user/userBloc';
 import { DateTime } from '@/core/dateTime';
 import { overrideEditionSettings } from '@/core/editionSettings';
 import { EBuildContext } from '@/extensions/eBuildContext';
-import { cssColor } from '@/models/appColors';
+import { AppColors, cssColor } from '@/models/appColors';
 import { AuthSession } from '@/models/authSession';
 import { PendingSubscription } from '@/models/pendingSubscription';
 import { UserSubscription } from '@/models/zorUser';
@@ -136,6 +136,26 @@ describe('card content', () => {
     }
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Activate']);
   });
+
+  test.each<[string, number, string | undefined, string, string]>([
+    ['the default white', 0xffffffff, undefined, '#1B1B1B', '#E3C98A'],
+    ['a navy', 0xff002a4e, 'https://cards.example.com/card.png', '#ffffff', '#5D512B'],
+  ])(
+    'with %s card ink: the Renew label reads on its box, the dates on the card picture',
+    (_, ink, picture, labelColour, dateColour) => {
+      setWindow(390, 844);
+      const config = withConfig({ appColors: Object.assign(new AppColors(), { textDigitalCardColor: ink }) });
+      if (picture !== undefined)
+        config.images = Object.assign(
+          Object.create(Object.getPrototypeOf(config.images ?? {}) as object),
+          config.images,
+          { digitalCard: picture },
+        );
+      renderWithMembership(DigitalCards.active(subscription({ status: 'inactive' })), fakes);
+      expect(StyleSheet.flatten(screen.getByText('Renew').props.style).color).toBe(labelColour);
+      expect(StyleSheet.flatten(screen.getByText('02/01/26').props.style).color).toBe(dateColour);
+    },
+  );
 
   test.each([
     ['with a card number', '6001002003', '6001002003', 'Pending Activation'],

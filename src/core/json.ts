@@ -235,8 +235,9 @@ export class JsonReader {
   optRecordList<T>(key: string, read: (r: JsonReader) => T, value = this.json[key]): T[] | undefined {
     const list = this.optList(key, value);
     if (list === undefined) return undefined;
-    const records: T[] = [];
-    for (let i = 0; i < list.length; i++) records.push(read(JsonReader.under(list[i], this, key, i)));
+    // Made at its final length: a list grown by pushing keeps room for many more.
+    const records = new Array<T>(list.length);
+    for (let i = 0; i < list.length; i++) records[i] = read(JsonReader.under(list[i], this, key, i));
     return records;
   }
 

@@ -8,7 +8,7 @@ import { messageOf } from '@/core/messageOf';
 import type { MapPosition } from '@/models/mapLocation';
 import { toMapPosition } from '@/models/mapLocation';
 
-import { GEOHASH_ALPHABET, geohash } from './geohash';
+import { geohash, geohashHead } from './geohash';
 
 /** What the manager needs of an item: where it stands. Positions must not change once handed over. */
 export interface ClusterItem {
@@ -166,13 +166,6 @@ interface ItemIndex {
 
 const indexes = new WeakMap<readonly ClusterItem[], ItemIndex>();
 
-function headOf(location: MapPosition): number {
-  const text = geohash(location.latitude, location.longitude, NUMERIC_CHARACTERS);
-  let head = 0;
-  for (let c = 0; c < NUMERIC_CHARACTERS; c++) head = head * 32 + GEOHASH_ALPHABET.indexOf(text[c]);
-  return head;
-}
-
 function isRegular({ latitude, longitude }: MapPosition): boolean {
   return latitude >= -90 && latitude <= 90 && longitude >= -180 && longitude <= 180;
 }
@@ -189,7 +182,10 @@ function indexOf(items: readonly ClusterItem[]): ItemIndex {
   let regular = true;
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
-    heads[i] = known !== undefined && known.items[i] === item ? known.heads[i] : headOf(item.location);
+    heads[i] =
+      known !== undefined && known.items[i] === item
+        ? known.heads[i]
+        : geohashHead(item.location.latitude, item.location.longitude, NUMERIC_CHARACTERS);
     regular = regular && isRegular(item.location);
   }
   const index: ItemIndex = {
@@ -207,24 +203,27 @@ function indexOf(items: readonly ClusterItem[]): ItemIndex {
 function cellsOf(index: ItemIndex, level: number): PrefixCells {
   const known = index.cells[level];
   if (known !== undefined) return known;
+  const { heads } = index;
   const divisor = 32 ** (NUMERIC_CHARACTERS - level);
-  const groups = new Map<number, number[]>();
-  for (let i = 0; i < index.heads.length; i++) {
-    const prefix = Math.floor(index.heads[i] / divisor);
-    const group = groups.get(prefix);
-    if (group) group.push(i);
-    else groups.set(prefix, [i]);
+  const prefixes = heads.map((head) => Math.floor(head / divisor));
+  // The distinct prefixes, ascending.
+  const sorted = prefixes.slice().sort();
+  let count = 0;
+  for (let i = 0; i < sorted.length; i++)
+    if (i === 0 || sorted[i] !== sorted[i - 1]) sorted[count++] = sorted[i];
+  const keys = sorted.slice(0, count);
+  // Each item's cell, the cells' sizes, and then the items put in place in list order.
+  const cellOf = new Int32Array(heads.length);
+  const starts = new Int32Array(count + 1);
+  for (let i = 0; i < heads.length; i++) {
+    cellOf[i] = lowerBound(keys, prefixes[i], 0, count);
+    starts[cellOf[i] + 1]++;
   }
-  const keys = Float64Array.from(groups.keys()).sort();
-  const starts = new Int32Array(keys.length + 1);
-  const members = new Int32Array(index.heads.length);
-  let at = 0;
-  keys.forEach((key, c) => {
-    starts[c] = at;
-    for (const slot of groups.get(key)!) members[at++] = slot;
-  });
-  starts[keys.length] = at;
-  const cells: PrefixCells = { keys, starts, members, whole: new Array(keys.length).fill(undefined) };
+  for (let c = 0; c < count; c++) starts[c + 1] += starts[c];
+  const next = starts.slice(0, count);
+  const members = new Int32Array(heads.length);
+  for (let i = 0; i < heads.length; i++) members[next[cellOf[i]]++] = i;
+  const cells: PrefixCells = { keys, starts, members, whole: new Array(count).fill(undefined) };
   index.cells[level] = cells;
   return cells;
 }

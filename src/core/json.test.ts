@@ -76,6 +76,17 @@ describe('JsonReader', () => {
     expect(error.message).toBe('results[1].merchant.uuid: expected text, got number');
   });
 
+  it('gives each nested read its own object and path, also when the read reaches back to the outer reader', () => {
+    const r = reader({ a: { v: 'a' }, b: { v: 'b' }, xs: [{ v: 1 }, { v: 2 }] });
+    const both = (read: (a: JsonReader) => unknown) =>
+      r.reqRecord('a', (a) => [r.reqRecord('b', (b) => b.reqString('v')), read(a)]);
+    expect(both((a) => a.reqString('v'))).toEqual(['b', 'a']);
+    expect(failure(() => both((a) => a.reqReal('v'))).path).toBe('a.v');
+    expect(failure(() => r.recordList('xs', (x) => x.reqString('v'))).path).toBe('xs[0].v');
+    expect(r.recordList('xs', (x) => x.reqReal('v'))).toEqual([1, 2]);
+    expect(failure(() => r.reqRecord('missing', (x) => x)).path).toBe('missing');
+  });
+
   it('fails a list element that is not an object, and a text list with a non-text element', () => {
     expect(failure(() => reader({ xs: [{}, 3] }).recordList('xs', (x) => x)).path).toBe('xs[1]');
     expect(failure(() => reader({ tags: ['a', 2] }).stringList('tags')).path).toBe('tags[1]');

@@ -44,35 +44,57 @@ function joinPath(base: string, key: string | number): string {
  * many objects of one layout (the offers of a page) passes `r.json.key` itself: the property is then
  * looked up in the record's own code, where the engine sees one layout at each lookup, instead of in
  * the shared reader, which sees every record's keys. `key` still names the field in a failure.
+ *
+ * The reader that `optRecord`, `reqRecord` and the record-list readers hand to `read` serves that call
+ * only: it is taken back when `read` returns and pointed at the next nested object, so that a page of
+ * a thousand records does not make a reader for each. `read` keeps what it reads, never the reader.
  */
 export class JsonReader {
-  readonly json: JsonObject;
+  private object: JsonObject;
   // A reader made by another reader keeps that reader and its own key (and its index when it is an
   // element of the list under that key); any other carries its path as given.
   private readonly given: string;
   private parent: JsonReader | undefined = undefined;
   private key: string | undefined = undefined;
   private index = -1;
+  // The reader lent to nested reads, while it is not out.
+  private spare: JsonReader | undefined = undefined;
 
   constructor(json: unknown, path = '') {
     if (!isJsonObject(json)) {
       throw new JsonReadError(path === '' ? '(root)' : path, `expected an object, got ${kindOf(json)}`);
     }
-    this.json = json;
+    this.object = json;
     this.given = path;
+  }
+
+  /** The object this reader reads. */
+  get json(): JsonObject {
+    return this.object;
+  }
+
+  private static notAnObject(json: unknown, parent: JsonReader, key: string, index: number): never {
+    const base = parent.pathOf(key);
+    throw new JsonReadError(index < 0 ? base : joinPath(base, index), `expected an object, got ${kindOf(json)}`);
   }
 
   /** The reader of `json`, found under `key` of `parent`, or at `index` of the list under it. */
   private static under(json: unknown, parent: JsonReader, key: string, index = -1): JsonReader {
-    if (!isJsonObject(json)) {
-      const base = parent.pathOf(key);
-      throw new JsonReadError(
-        index < 0 ? base : joinPath(base, index),
-        `expected an object, got ${kindOf(json)}`,
-      );
-    }
+    if (!isJsonObject(json)) JsonReader.notAnObject(json, parent, key, index);
     const reader = new JsonReader(json);
     reader.parent = parent;
+    reader.key = key;
+    reader.index = index;
+    return reader;
+  }
+
+  /** Like `under`, but the spare reader when it is in (give it back with `giveBack`). */
+  private lend(json: unknown, key: string, index: number): JsonReader {
+    if (!isJsonObject(json)) JsonReader.notAnObject(json, this, key, index);
+    const reader = this.spare;
+    if (reader === undefined) return JsonReader.under(json, this, key, index);
+    this.spare = undefined;
+    reader.object = json;
     reader.key = key;
     reader.index = index;
     return reader;
@@ -86,7 +108,7 @@ export class JsonReader {
 
   /** The raw value under `key`, or undefined when absent (missing or null). */
   raw(key: string): unknown {
-    const value = this.json[key];
+    const value = this.object[key];
     return value === null ? undefined : value;
   }
 
@@ -113,7 +135,7 @@ export class JsonReader {
 
   // Text
 
-  optString(key: string, value = this.json[key]): string | undefined {
+  optString(key: string, value = this.object[key]): string | undefined {
     if (typeof value === 'string') return value;
     return value === undefined || value === null ? undefined : this.wrongKind(key, 'text', value);
   }
@@ -122,13 +144,13 @@ export class JsonReader {
     return this.optString(key) ?? fallback;
   }
 
-  reqString(key: string, value = this.json[key]): string {
+  reqString(key: string, value = this.object[key]): string {
     return this.required(key, this.optString(key, value));
   }
 
   // Booleans
 
-  optBool(key: string, value = this.json[key]): boolean | undefined {
+  optBool(key: string, value = this.object[key]): boolean | undefined {
     if (typeof value === 'boolean') return value;
     return value === undefined || value === null ? undefined : this.wrongKind(key, 'a boolean', value);
   }
@@ -143,7 +165,7 @@ export class JsonReader {
 
   // Reals: any JSON number.
 
-  optReal(key: string, value = this.json[key]): number | undefined {
+  optReal(key: string, value = this.object[key]): number | undefined {
     if (isNumber(value)) return value;
     return value === undefined || value === null ? undefined : this.wrongKind(key, 'a number', value);
   }
@@ -159,7 +181,7 @@ export class JsonReader {
   // Integers, two rules.
 
   /** Any JSON number, keeping its integer part (10.0 reads as 10, 7.9 as 7, -7.9 as -7). */
-  optIntPart(key: string, value = this.json[key]): number | undefined {
+  optIntPart(key: string, value = this.object[key]): number | undefined {
     const real = this.optReal(key, value);
     return real === undefined ? undefined : Math.trunc(real);
   }
@@ -202,7 +224,7 @@ export class JsonReader {
 
   // Nested values
 
-  optObject(key: string, value = this.json[key]): JsonReader | undefined {
+  optObject(key: string, value = this.object[key]): JsonReader | undefined {
     if (value === undefined || value === null) return undefined;
     if (!isJsonObject(value)) this.wrongKind(key, 'an object', value);
     return JsonReader.under(value, this, key);
@@ -213,16 +235,22 @@ export class JsonReader {
   }
 
   /** A record read from the object under `key`, or undefined when absent. */
-  optRecord<T>(key: string, read: (r: JsonReader) => T, value = this.json[key]): T | undefined {
-    const reader = this.optObject(key, value);
-    return reader === undefined ? undefined : read(reader);
+  optRecord<T>(key: string, read: (r: JsonReader) => T, value = this.object[key]): T | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (!isJsonObject(value)) this.wrongKind(key, 'an object', value);
+    const reader = this.lend(value, key, -1);
+    const record = read(reader);
+    this.spare = reader;
+    return record;
   }
 
   reqRecord<T>(key: string, read: (r: JsonReader) => T): T {
-    return read(this.reqObject(key));
+    const value = this.object[key];
+    if (value === undefined || value === null) this.fail(key, 'required value is absent');
+    return this.optRecord(key, read, value) as T;
   }
 
-  optList(key: string, value = this.json[key]): unknown[] | undefined {
+  optList(key: string, value = this.object[key]): unknown[] | undefined {
     if (Array.isArray(value)) return value;
     return value === undefined || value === null ? undefined : this.wrongKind(key, 'a list', value);
   }
@@ -232,12 +260,16 @@ export class JsonReader {
   }
 
   /** Each element read with `read`; every element must be an object. */
-  optRecordList<T>(key: string, read: (r: JsonReader) => T, value = this.json[key]): T[] | undefined {
+  optRecordList<T>(key: string, read: (r: JsonReader) => T, value = this.object[key]): T[] | undefined {
     const list = this.optList(key, value);
     if (list === undefined) return undefined;
     // Made at its final length: a list grown by pushing keeps room for many more.
     const records = new Array<T>(list.length);
-    for (let i = 0; i < list.length; i++) records[i] = read(JsonReader.under(list[i], this, key, i));
+    for (let i = 0; i < list.length; i++) {
+      const reader = this.lend(list[i], key, i);
+      records[i] = read(reader);
+      this.spare = reader;
+    }
     return records;
   }
 
@@ -250,7 +282,7 @@ export class JsonReader {
   }
 
   /** A list of texts; a non-text element fails the read. */
-  optStringList(key: string, value = this.json[key]): string[] | undefined {
+  optStringList(key: string, value = this.object[key]): string[] | undefined {
     const list = this.optList(key, value);
     if (list === undefined) return undefined;
     for (let i = 0; i < list.length; i++) {

@@ -75,7 +75,10 @@ export class JsonReader {
 
   private static notAnObject(json: unknown, parent: JsonReader, key: string, index: number): never {
     const base = parent.pathOf(key);
-    throw new JsonReadError(index < 0 ? base : joinPath(base, index), `expected an object, got ${kindOf(json)}`);
+    throw new JsonReadError(
+      index < 0 ? base : joinPath(base, index),
+      `expected an object, got ${kindOf(json)}`,
+    );
   }
 
   /** The reader of `json`, found under `key` of `parent`, or at `index` of the list under it. */

@@ -79,6 +79,10 @@ export interface OfferCentricFields {
 
 const FIELDS = ['paging', 'offers'] as const;
 
+function frozenInPlace<T>(list: T[] | undefined): readonly T[] | undefined {
+  return list === undefined ? undefined : Object.freeze(list);
+}
+
 /** One page of offers, in the backend's order. Compared by value. */
 export class OfferCentric {
   readonly paging: Paging | undefined;
@@ -87,7 +91,9 @@ export class OfferCentric {
 
   constructor(fields: OfferCentricFields = {}) {
     this.paging = fields.paging;
-    this.offers = Object.freeze(fields.offers === undefined ? [] : fields.offers.slice());
+    const offers = fields.offers ?? [];
+    // The reader hands over the list it made, frozen already; any other list is copied.
+    this.offers = Object.isFrozen(offers) ? offers : Object.freeze(offers.slice());
   }
 
   /** One bad offer (a merchant or venue without uuid, a value of the wrong kind) fails the whole page. */
@@ -98,7 +104,7 @@ export class OfferCentric {
   static read(r: JsonReader): OfferCentric {
     return new OfferCentric({
       paging: r.optRecord('paging', Paging.read),
-      offers: r.optRecordList('results', OfferModel.read),
+      offers: frozenInPlace(r.optRecordList('results', OfferModel.read)),
     });
   }
 

@@ -66,7 +66,7 @@ const NONE: readonly never[] = Object.freeze([]);
 
 /** The list as the offer keeps it: a copy, unless it is frozen already and so cannot change. */
 function frozen<T>(list: readonly T[] | undefined): readonly T[] {
-  if (list === undefined) return NONE;
+  if (list === undefined || list.length === 0) return NONE;
   return Object.isFrozen(list) ? list : Object.freeze(list.slice());
 }
 

@@ -10,7 +10,8 @@ import { OfferRedemptionType } from './offerRedemptionType';
 export const OfferRedemptionTypeConverter = {
   fromJson(text: string | undefined): OfferRedemptionType {
     if (text === undefined) return OfferRedemptionType.allOffers;
-    if (text.toLowerCase() === 'perday') return OfferRedemptionType.alwaysOnOffers;
+    // Only a six-letter text can lower-case to "perday"; any other is not lower-cased at all.
+    if (text.length === 6 && text.toLowerCase() === 'perday') return OfferRedemptionType.alwaysOnOffers;
     if (text === 'unlimited') return OfferRedemptionType.alwaysOnOffers;
     return OfferRedemptionType.singleUseOffers;
   },

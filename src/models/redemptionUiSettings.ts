@@ -71,7 +71,7 @@ export class RedemptionUiSettings {
     return new RedemptionUiSettings({
       buttonText: r.optString('buttonText', json.buttonText),
       promptUser: r.optBool('promptUser', json.promptUser),
-      redeemAction: OFFER_REDEEM_ACTIONS.get(r.raw('redeemAction')) ?? RedeemAction.show,
+      redeemAction: OFFER_REDEEM_ACTIONS.get(json.redeemAction) ?? RedeemAction.show,
       showCountdownTimer: r.optBool('showCountdownTimer', json.showCountdownTimer),
       offerRedemptionType: OfferRedemptionTypeConverter.fromJson(
         r.optString('redemptionRule', json.redemptionRule),

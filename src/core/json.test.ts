@@ -92,6 +92,16 @@ describe('JsonReader', () => {
     expect(failure(() => reader({ tags: ['a', 2] }).stringList('tags')).path).toBe('tags[1]');
   });
 
+  it('copies a text list read-only, apart from the JSON it came from', () => {
+    const json = { tags: ['a', 'b'], none: [] };
+    const copy = reader(json).optStringListCopy('tags')!;
+    json.tags.push('c');
+    expect(copy).toEqual(['a', 'b']);
+    expect(() => (copy as string[]).push('x')).toThrow(TypeError);
+    expect(reader(json).optStringListCopy('none')).toEqual([]);
+    expect(failure(() => reader({ tags: ['a', 2] }).optStringListCopy('tags')).path).toBe('tags[1]');
+  });
+
   it('rejects a root that is not an object, and text that is not JSON', () => {
     expect(failure(() => reader([1])).path).toBe('(root)');
     expect(failure(() => decodeJson('{', (r) => r)).path).toBe('(root)');

@@ -12,6 +12,8 @@ import { DateTime } from './dateTime';
 
 export type JsonObject = { [key: string]: unknown };
 
+const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
 /** A failed read of a record field; `path` names the field, for example `results[3].merchant.uuid`. */
 export class JsonReadError extends Error {
   readonly path: string;
@@ -292,6 +294,23 @@ export class JsonReader {
       if (typeof list[i] !== 'string') this.wrongElement(key, i, 'text', list[i]);
     }
     return list as string[];
+  }
+
+  /**
+   * A read-only copy of the list of texts under `key`, checked and copied in one pass; every empty
+   * list is one shared list. Later changes to the JSON do not reach the copy.
+   */
+  optStringListCopy(key: string, value = this.object[key]): readonly string[] | undefined {
+    const list = this.optList(key, value);
+    if (list === undefined) return undefined;
+    if (list.length === 0) return EMPTY_LIST;
+    const copy = new Array<string>(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const item = list[i];
+      if (typeof item !== 'string') this.wrongElement(key, i, 'text', item);
+      copy[i] = item;
+    }
+    return Object.freeze(copy);
   }
 
   stringList(key: string, fallback: string[] = []): string[] {

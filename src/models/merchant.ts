@@ -25,8 +25,10 @@ const FIELDS = [
   'editorial',
 ] as const;
 
+/** The list as the merchant keeps it: a copy, unless it is frozen already and so cannot change. */
 function frozen(list: readonly string[] | undefined): readonly string[] | undefined {
-  return list === undefined ? undefined : Object.freeze(list.slice());
+  if (list === undefined) return undefined;
+  return Object.isFrozen(list) ? list : Object.freeze(list.slice());
 }
 
 /** The merchant behind an offer. Compared by value. */
@@ -63,8 +65,8 @@ export class Merchant {
       uuid: r.reqString('uuid', json.uuid),
       name: r.optString('name', json.name),
       website: r.optString('website', json.website),
-      images: r.optStringList('images', json.images),
-      smallImages: r.optStringList('smallImages', json.smallImages),
+      images: r.optStringListCopy('images', json.images),
+      smallImages: r.optStringListCopy('smallImages', json.smallImages),
       logo: r.optString('logo', json.logo),
       smallLogo: r.optString('smallLogo', json.smallLogo),
       editorial: r.optString('editorial', json.editorial),

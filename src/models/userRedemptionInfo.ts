@@ -23,7 +23,11 @@ export class UserRedemptionInfo {
     this.redeemed = fields.redeemed;
     this.redeemable = fields.redeemable;
     this.redemptionsAvailable = fields.redemptionsAvailable;
-    this.subscriptions = Object.freeze((fields.subscriptions ?? []).slice());
+    const subscriptions = fields.subscriptions ?? [];
+    // A frozen list cannot change: it is kept as it is; any other is copied.
+    this.subscriptions = Object.isFrozen(subscriptions)
+      ? subscriptions
+      : Object.freeze(subscriptions.slice());
   }
 
   static fromJson(json: unknown): UserRedemptionInfo {
@@ -36,7 +40,7 @@ export class UserRedemptionInfo {
       redeemed: r.optBool('redeemed', json.redeemed),
       redeemable: r.optBool('redeemable', json.redeemable),
       redemptionsAvailable: r.optIntPart('redemptionsAvailable', json.redemptionsAvailable),
-      subscriptions: r.optStringList('subscriptions', json.subscriptions),
+      subscriptions: r.optStringListCopy('subscriptions', json.subscriptions),
     });
   }
 

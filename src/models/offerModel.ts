@@ -64,6 +64,9 @@ export const defaultOfferCategory = new OfferCategory({
 
 const NONE: readonly never[] = Object.freeze([]);
 
+/** What an offer without categories holds, one list for them all. */
+const DEFAULT_CATEGORIES: readonly OfferCategory[] = Object.freeze([defaultOfferCategory]);
+
 /** The list as the offer keeps it: a copy, unless it is frozen already and so cannot change. */
 function frozen<T>(list: readonly T[] | undefined): readonly T[] {
   if (list === undefined || list.length === 0) return NONE;
@@ -118,7 +121,7 @@ export class OfferModel {
     this.rules = frozen(fields.rules);
     this.uiSettings = fields.uiSettings;
     this.userRedemptionInfo = fields.userRedemptionInfo;
-    this.categories = frozen(fields.categories ?? [defaultOfferCategory]);
+    this.categories = frozen(fields.categories ?? DEFAULT_CATEGORIES);
     this.subcategories = frozen(fields.subcategories);
     this.subcategories2 = frozen(fields.subcategories2);
     this.keywords = frozen(fields.keywords);

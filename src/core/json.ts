@@ -93,7 +93,10 @@ export class JsonReader {
     return reader;
   }
 
-  /** Like `under`, but the spare reader when it is in (give it back with `giveBack`). */
+  /**
+   * Like `under`, but the spare reader when it is in. The caller puts it back as `spare` once `read`
+   * has returned; a read that fails leaves it out, and the next nested read makes a new one.
+   */
   private lend(json: unknown, key: string, index: number): JsonReader {
     if (!isJsonObject(json)) JsonReader.notAnObject(json, this, key, index);
     const reader = this.spare;

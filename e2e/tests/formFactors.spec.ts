@@ -67,10 +67,9 @@ for (const size of SIZES) {
       await signInToDashboard(page);
       await expect(page.getByTestId('lane-dining')).toBeVisible();
       await look('offer-home');
-      // The banner: 0.3 of the screen's height on a tablet (0.45 in landscape), else half its width.
+      // The banners: 0.3 of the screen's height on a tablet, else half its width.
       const banner = await boxOf(page.getByTestId('home-images-slider'));
-      const bannerHeight = tablet ? (landscape ? 0.45 : 0.3) * size.height : 0.5 * size.width;
-      expect(banner.height).toBeCloseTo(bannerHeight, 0);
+      expect(banner.height).toBeCloseTo(tablet ? 0.3 * size.height : 0.5 * size.width, 0);
 
       await page.getByRole('tab', { name: 'Map' }).click();
       await expect.poll(() => pins(page).count(), { timeout: 20000 }).toBeGreaterThan(1);

@@ -33,7 +33,15 @@ export interface LocationItemProps {
   readonly isExpandedTile?: boolean;
   /** The expanded tile's width; it fills its cell when absent. */
   readonly width?: number;
+  /**
+   * The compact tile's height where its holder fixes one (a map carousel's box): picture and text are
+   * laid out inside it. Else 0.31 of the screen's width.
+   */
+  readonly height?: number;
 }
+
+/** The least height of a compact tile that shows its subtitle line too. */
+const ROOM_FOR_SUBTITLE = 64;
 
 /** The route params of the venue page as a tile opens it. */
 function venuePage(location: Location, reference: ScreenReference) {
@@ -158,14 +166,22 @@ function ExpandedTile({
   );
 }
 
-function CompactTile({ location, onFavTap }: { location: Location; onFavTap: () => void }) {
+function CompactTile({
+  location,
+  onFavTap,
+  height,
+}: {
+  location: Location;
+  onFavTap: () => void;
+  height?: number;
+}) {
   const theme = useAppTheme();
   const context = useBuildContext();
   useFavouriteSeed(location);
-  const side = 0.31 * context.width;
+  const side = height ?? 0.31 * context.width;
   const large = context.isTablet || context.isLandscape;
   const banner = location.smallBannerImageUrls[0];
-  const subtitle = location.featuredOffer.subtitle;
+  const subtitle = side < ROOM_FOR_SUBTITLE ? undefined : location.featuredOffer.subtitle;
   const card = (
     <View
       style={[styles.compactCard, { height: side, backgroundColor: theme.cardColor }]}
@@ -184,11 +200,11 @@ function CompactTile({ location, onFavTap }: { location: Location; onFavTap: () 
             url={banner}
             categories={location.categories}
             width={large ? 180 : 120}
-            height={large ? 220 : 120}
+            height={Math.min(large ? 220 : 120, side)}
           />
         )}
       </View>
-      <View style={[styles.compactText, styles.passThrough]}>
+      <View style={[styles.compactText, side < ROOM_FOR_SUBTITLE && styles.tight, styles.passThrough]}>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -234,11 +250,12 @@ export function LocationItem({
   onFavTap,
   isExpandedTile = true,
   width,
+  height,
 }: LocationItemProps) {
   return isExpandedTile ? (
     <ExpandedTile location={location} onFavTap={onFavTap} ribbonAtBottom={ribbonAtBottom} width={width} />
   ) : (
-    <CompactTile location={location} onFavTap={onFavTap} />
+    <CompactTile location={location} onFavTap={onFavTap} height={height} />
   );
 }
 
@@ -263,6 +280,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#e3e3e3',
   },
   compactText: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, gap: 2 },
+  tight: { gap: 0 },
   small: { fontSize: 12, fontWeight: '400' },
   grow: { flex: 1 },
 });

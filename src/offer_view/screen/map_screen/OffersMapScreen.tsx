@@ -140,8 +140,13 @@ export function OffersMapScreen() {
       filterCount={offerMapFilterCount(filterState, config)}
       wideCarousel={context.isTablet}
       loading={loading}
-      renderCarouselTile={(item) => (
-        <OfferTile offer={item.offer} onFavTap={() => _onFavTap(item)} isExpandedTile={false} />
+      renderCarouselTile={(item, height) => (
+        <OfferTile
+          offer={item.offer}
+          onFavTap={() => _onFavTap(item)}
+          isExpandedTile={false}
+          height={height}
+        />
       )}
       carouselKey={(item) => item.offer.uuid}
       list={{

@@ -39,8 +39,12 @@ async function centredTile(carousel: Locator, screenWidth: number): Promise<Loca
   return tiles.nth(distances.indexOf(Math.min(...distances)));
 }
 
-/** The open dialog's column (the card inside its padding) is `width` wide. */
-async function expectDialogWidth(page: Page, width: number): Promise<void> {
+/**
+ * The open deletion dialog's column (the card inside its padding of 20) is 40 % of the screen's width
+ * on a tablet or in landscape, else 80 % as far as the dialog's margins of 40 leave room.
+ */
+async function expectDialogWidth(page: Page, screenWidth: number, large: boolean): Promise<void> {
+  const width = large ? 0.4 * screenWidth : Math.min(0.8 * screenWidth, screenWidth - 2 * (40 + 20));
   expect((await boxOf(page.getByRole('dialog').getByTestId('dialog-column'))).width).toBeCloseTo(width, 0);
 }
 
@@ -135,12 +139,12 @@ for (const size of SIZES) {
       await page.getByRole('button', { name: 'Delete User Request' }).click();
       await expect(page.getByLabel('Reason')).toBeVisible();
       await look('deletion-reason');
-      await expectDialogWidth(page, tablet || landscape ? 0.4 * size.width : 0.8 * size.width);
+      await expectDialogWidth(page, size.width, tablet || landscape);
       await page.getByLabel('Reason').fill('Moving abroad');
       await page.getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByText('Password Required')).toBeVisible();
       await look('deletion-password');
-      await expectDialogWidth(page, tablet || landscape ? 0.4 * size.width : 0.8 * size.width);
+      await expectDialogWidth(page, size.width, tablet || landscape);
     });
 
     test('subscriptions, pending memberships and notifications of a Zorvane-type client', async ({

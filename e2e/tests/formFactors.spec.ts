@@ -39,6 +39,17 @@ async function centredTile(carousel: Locator, screenWidth: number): Promise<Loca
   return tiles.nth(distances.indexOf(Math.min(...distances)));
 }
 
+/** How many columns the tiles in view stand in: their distinct left edges. */
+async function columnsOf(tiles: Locator): Promise<number> {
+  const lefts = await tiles.evaluateAll((nodes) =>
+    nodes
+      .map((node) => node.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.bottom > 0 && r.top < innerHeight)
+      .map((r) => Math.round(r.left)),
+  );
+  return new Set(lefts).size;
+}
+
 /**
  * The open deletion dialog's column (the card inside its padding of 20) is 40 % of the screen's width
  * on a tablet or in landscape, else 80 % as far as the dialog's margins of 40 leave room.
@@ -95,6 +106,9 @@ for (const size of SIZES) {
       await page.goto('/?route=OfferViewListingScreen');
       await expect(page.locator('[data-testid="offer-grid-row"]').first()).toBeVisible();
       await look('offer-listing');
+      // A column of large tiles per 320 of width.
+      const firstRow = page.getByTestId('offer-grid-row').first();
+      expect(await columnsOf(firstRow.locator('> *'))).toBe(Math.floor(size.width / 320));
       await page.locator('[data-testid="offer-grid-row"]').first().getByRole('button').first().click();
       await expect(page.getByRole('button', { name: 'Rules & Restrictions' })).toBeVisible();
       await look('offer-details');
@@ -186,6 +200,7 @@ for (const size of SIZES) {
       const tile = page.getByTestId('expanded-location-tile').first();
       await expect(tile).toBeVisible();
       await look('venue-listing');
+      expect(await columnsOf(page.getByTestId('expanded-location-tile'))).toBe(Math.floor(size.width / 320));
       await tile.getByRole('button').first().click();
       await expect(page.getByTestId('venue-offers')).toBeVisible();
       await look('venue-page');

@@ -187,7 +187,8 @@ function OfferExpandedTile({ offer, onFavTap }: { offer: OfferModel; onFavTap: (
       child={card}
       position={RibbonPosition.bottom}
       isPremium={premium}
-      style={styles.laneWidth}
+      // As wide as its cell allows, within the card's 220 to 300.
+      style={[styles.laneWidth, styles.fillWidth]}
     />
   );
 }
@@ -333,6 +334,7 @@ const styles = StyleSheet.create({
   passive: { pointerEvents: 'none' },
   boxNone: { pointerEvents: 'box-none' },
   laneWidth: { minWidth: 220, maxWidth: 300 },
+  fillWidth: { width: '100%' },
   featuredWidth: { minWidth: 100, maxWidth: 130 },
   topLeft: { position: 'absolute', top: 8, left: 8, maxWidth: '70%' },
   topRight: { position: 'absolute', top: 8, right: 8 },

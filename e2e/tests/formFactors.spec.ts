@@ -104,7 +104,7 @@ for (const size of SIZES) {
       await look('offer-favourites');
 
       await page.goto('/?route=OfferViewListingScreen');
-      await expect(page.locator('[data-testid="offer-grid-row"]').first()).toBeVisible();
+      await expect(page.locator('[data-testid="offer-grid-row"]').nth(1)).toBeVisible();
       await look('offer-listing');
       // A column of large tiles per 320 of width.
       const firstRow = page.getByTestId('offer-grid-row').first();
@@ -177,6 +177,20 @@ for (const size of SIZES) {
       await expect(page.getByText('ACTIVATION CODE').first()).toBeVisible();
       await look('pending-memberships');
       await page.getByRole('button', { name: 'Back' }).first().click();
+
+      await page.goto('/?route=ZorvaneClientStart');
+      const slot = page.getByTestId('renewals-slot');
+      await expect(slot.getByTestId('renewal-notice')).toBeVisible();
+      // The home may greet with the savings first.
+      await page.waitForTimeout(1000);
+      const ok = page.getByRole('button', { name: 'OK', exact: true });
+      if (await ok.isVisible()) await ok.click();
+      await look('home-renewal-notice');
+      // The notices' box: 0.19 of the screen's height on a tablet or in landscape, else 0.15, but
+      // never lower than a notice (100 and its close control's 8); the carousel is never taller.
+      const band = await boxOf(slot);
+      expect(band.height).toBeCloseTo(Math.max(size.height * (tablet || landscape ? 0.19 : 0.15), 108), 0);
+      expect((await boxOf(slot.getByTestId('renewal-notices'))).height).toBeLessThanOrEqual(band.height + 1);
 
       await page.goto('/?route=NotificationsDemo&clientType=zorvane');
       await page.getByRole('button', { name: 'Notifications, new' }).click();

@@ -81,7 +81,15 @@ export function NotificationScreen() {
             columnWrapperStyle={grid.columns > 1 ? styles.gridRow : undefined}
             ItemSeparatorComponent={RowGap}
             renderItem={({ item }) => (
-              <View style={[styles.cell, { minHeight: grid.cellHeight }]} testID="notification-cell">
+              <View
+                // A card alone in the last row keeps to its column.
+                style={[
+                  styles.cell,
+                  { minHeight: grid.cellHeight },
+                  cellWidth !== undefined && { maxWidth: cellWidth },
+                ]}
+                testID="notification-cell"
+              >
                 <ContentCard card={item} width={cellWidth} />
               </View>
             )}

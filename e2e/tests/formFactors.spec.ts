@@ -220,7 +220,11 @@ for (const size of SIZES) {
       await look('venue-page');
     });
 
-    test('the filter and suburb screens', async ({ page, checkScreen }) => {
+    test("the filter and suburb screens; the home's offer carousel", async ({
+      page,
+      double,
+      checkScreen,
+    }) => {
       const look = looker(page, checkScreen);
       await page.goto('/?route=FilterButtonDemo');
       await page.getByRole('button', { name: /^Filter(, \d+)?$/ }).click();
@@ -231,6 +235,20 @@ for (const size of SIZES) {
       await page.getByRole('button', { name: 'Choose suburb' }).click();
       await expect(page.getByRole('button', { name: 'Current Location' })).toBeVisible();
       await look('suburbs');
+
+      // The edition's own configuration, whose home shows the offer carousel: 0.3 of the screen's
+      // height on a tablet (0.45 in landscape), else half its width.
+      double.setFault('GET /mobile/config/:uuid', { status: 500 });
+      await signInToDashboard(page);
+      const carousel = page.getByTestId('hot-offers-carousel');
+      await expect(carousel.getByRole('button', { name: /^Slide \d of \d$/ }).first()).toBeVisible();
+      await look('offer-home-carousel');
+      const strip = await boxOf(carousel);
+      expect([strip.x, strip.width]).toEqual([0, size.width]);
+      expect(strip.height).toBeCloseTo(
+        tablet || landscape ? (landscape ? 0.45 : 0.3) * size.height : 0.5 * size.width,
+        0,
+      );
     });
   });
 }

@@ -249,6 +249,10 @@ for (const size of SIZES) {
         tablet || landscape ? (landscape ? 0.45 : 0.3) * size.height : 0.5 * size.width,
         0,
       );
+      // Its page in view is whole on the screen.
+      const tile = await boxOf(await centredTile(carousel, size.width));
+      expect(tile.x).toBeGreaterThanOrEqual(-1);
+      expect(tile.x + tile.width).toBeLessThanOrEqual(size.width + 1);
     });
   });
 }

@@ -122,6 +122,7 @@ for (const size of SIZES) {
       );
       const slide = await boxOf(page.getByTestId('offer-pictures-centred-slide'));
       expect(slide.x + slide.width / 2).toBeCloseTo(size.width / 2, 0);
+      expect(slide.width).toBeLessThanOrEqual(size.width + 1);
       expect(slide.y + slide.height).toBeLessThanOrEqual(pictures.y + pictures.height + 1);
     });
 

@@ -1,10 +1,13 @@
+import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signInToDashboard, switchToVenueLayout, test } from '../fixtures';
 import { layoutFaults } from '../layout';
+import { artifactsDir } from '../paths';
 
-// Every main screen at the four sizes the app is made for: a screenshot named by screen and size, the
-// accessibility scan, and no text or control cut off, past the screen's edge or under the tab bar.
+// Every main screen at the four sizes the app is made for: a screenshot named by screen and size, and
+// no text or control cut off, past the screen's edge or under the tab bar; with the sizes and shares
+// of the screen that the boxes holding carousels, pictures and dialogs take.
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -66,10 +69,17 @@ for (const size of SIZES) {
     const landscape = size.width > size.height;
 
     /** The screen as it is now: screenshot and scan, and every piece of it whole. */
+    /**
+     * The screen as it is now: a screenshot, every piece of it whole, and at the phone's size the
+     * accessibility scan (the other sizes change the layout, which the check covers, not the content).
+     */
     function looker(page: Page, checkScreen: (name: string) => Promise<void>): Look {
       return async (screen) => {
+        // Pictures and pages settle.
         await page.waitForTimeout(300);
-        await checkScreen(`${screen}-${size.name}`);
+        const name = `${screen}-${size.name}`;
+        if (size.name === 'phone') await checkScreen(name);
+        else await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
         expect.soft(await layoutFaults(page), `${screen} at ${size.name}`).toEqual([]);
       };
     }

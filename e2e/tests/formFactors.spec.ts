@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInToDashboard, switchToVenueLayout, test } from '../fixtures';
+import { expect, signInToDashboard, test } from '../fixtures';
 import { layoutFaults } from '../layout';
 import { artifactsDir } from '../paths';
 
@@ -211,7 +211,17 @@ for (const size of SIZES) {
 
     test('the location-centric screens', async ({ page, checkScreen }) => {
       const look = looker(page, checkScreen);
-      await switchToVenueLayout(page);
+      // The layout switch of an edition that offers it, from My Profile.
+      await signInToDashboard(page);
+      await page.goto('/?route=SwitchableLayoutStart');
+      await page.getByRole('tab', { name: 'My Profile' }).click();
+      await page.getByRole('switch', { name: 'Layout' }).click();
+      await expect(page.getByRole('heading', { name: 'Merchant Centric Layout' })).toBeVisible();
+      await look('layout-switch-dialog');
+      // Its content: 40 % of the screen's width on a tablet or in landscape, else 80 %.
+      const content = await boxOf(page.getByRole('dialog').getByTestId('dialog-column'));
+      expect(content.width).toBeCloseTo((tablet || landscape ? 0.4 : 0.8) * size.width, 0);
+      await page.getByRole('button', { name: 'Confirm' }).click();
       await expect(page.getByTestId('venue-lane-dining')).toBeVisible();
       await look('venue-home');
       await page.getByRole('tablist').getByRole('tab', { name: 'Map' }).click();

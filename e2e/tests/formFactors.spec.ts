@@ -119,6 +119,16 @@ for (const size of SIZES) {
       // A column of large tiles per 320 of width.
       const firstRow = page.getByTestId('offer-grid-row').first();
       expect(await columnsOf(firstRow.locator('> *'))).toBe(Math.floor(size.width / 320));
+      // Compact tiles: a column per 512.
+      await page.getByRole('button', { name: 'Show compact tiles' }).click();
+      await expect(page.getByRole('button', { name: 'Show compact tiles' })).toHaveCount(0);
+      await look('offer-listing-compact');
+      expect(await columnsOf(firstRow.locator('> *'))).toBe(Math.max(1, Math.floor(size.width / 512)));
+      // Each card fills its cell's width and lies inside its row, so that rows do not run into each other.
+      const row = await boxOf(firstRow);
+      const card = await boxOf(firstRow.getByRole('button').first());
+      expect(card.y + card.height).toBeLessThanOrEqual(row.y + row.height + 1);
+      expect(card.width).toBeCloseTo((await boxOf(firstRow.locator('> *').first())).width, 0);
       await page.locator('[data-testid="offer-grid-row"]').first().getByRole('button').first().click();
       await expect(page.getByRole('button', { name: 'Rules & Restrictions' })).toBeVisible();
       await look('offer-details');
@@ -236,6 +246,14 @@ for (const size of SIZES) {
       await expect(tile).toBeVisible();
       await look('venue-listing');
       expect(await columnsOf(page.getByTestId('expanded-location-tile'))).toBe(Math.floor(size.width / 320));
+      await page.getByRole('button', { name: 'Show compact tiles' }).click();
+      await expect(page.getByTestId('compact-location-tile').first()).toBeVisible();
+      await look('venue-listing-compact');
+      expect(await columnsOf(page.getByTestId('compact-location-tile'))).toBe(
+        Math.max(1, Math.floor(size.width / 512)),
+      );
+      await page.getByRole('button', { name: /^Show (expanded|large) tiles$/ }).click();
+      await expect(tile).toBeVisible();
       await tile.getByRole('button').first().click();
       await expect(page.getByTestId('venue-offers')).toBeVisible();
       await look('venue-page');

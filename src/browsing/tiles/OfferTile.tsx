@@ -133,13 +133,16 @@ function CardPress({
   label,
   onPress,
   children,
+  fill = false,
 }: {
   label: string;
   onPress: () => void;
   children: ReactNode;
+  /** Takes the whole width of its place rather than its content's. */
+  fill?: boolean;
 }) {
   return (
-    <View>
+    <View style={fill ? styles.fillWidth : undefined}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -240,9 +243,9 @@ function OfferCompactTile({
       </View>
     </View>
   );
-  // The whole tile, ribbon included, opens the details.
+  // The whole tile, ribbon included, opens the details; it is as wide as its place.
   return (
-    <CardPress label={offer.name ?? ''} onPress={() => openDetails(offer)}>
+    <CardPress label={offer.name ?? ''} onPress={() => openDetails(offer)} fill>
       <RibbonWrapper
         child={card}
         position={RibbonPosition.right}

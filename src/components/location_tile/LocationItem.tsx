@@ -180,6 +180,7 @@ function CompactTile({
   useFavouriteSeed(location);
   const side = height ?? 0.31 * context.width;
   const large = context.isTablet || context.isLandscape;
+  const bannerSize = large ? { width: 180, height: 220 } : { width: 120, height: 120 };
   const banner = location.smallBannerImageUrls[0];
   const subtitle = side < ROOM_FOR_SUBTITLE ? undefined : location.featuredOffer.subtitle;
   const card = (
@@ -192,15 +193,22 @@ function CompactTile({
         pressFeedback
         onPress={() => void context.push('LocationDetailScreen', venuePage(location, ScreenReference.home))}
       />
-      <View style={[styles.compactPicture, styles.untouchable, { width: side, height: side }]}>
+      {/* The category cover takes a square; a banner its own width, the text column the rest. */}
+      <View
+        style={[
+          styles.compactPicture,
+          styles.untouchable,
+          { width: banner === undefined ? side : bannerSize.width, height: side },
+        ]}
+      >
         {banner === undefined ? (
           <CategoryImage categories={location.categories} height={side} />
         ) : (
           <NetworkPicture
             url={banner}
             categories={location.categories}
-            width={large ? 180 : 120}
-            height={Math.min(large ? 220 : 120, side)}
+            width={bannerSize.width}
+            height={Math.min(bannerSize.height, side)}
           />
         )}
       </View>

@@ -40,6 +40,9 @@ export interface LocationItemProps {
   readonly height?: number;
 }
 
+/** The grey of a compact tile's picture box while it has no picture. */
+const TILE_GREY = '#e3e3e3';
+
 /** The least height of a compact tile that shows its subtitle line too. */
 const ROOM_FOR_SUBTITLE = 64;
 
@@ -198,7 +201,10 @@ function CompactTile({
         style={[
           styles.compactPicture,
           styles.untouchable,
-          { width: banner === undefined ? side : bannerSize.width, height: side },
+          banner === undefined
+            ? { width: side, height: side, backgroundColor: TILE_GREY }
+            : // The banner's own box is grey until it loads.
+              { width: bannerSize.width, height: side },
         ]}
       >
         {banner === undefined ? (
@@ -209,6 +215,7 @@ function CompactTile({
             categories={location.categories}
             width={bannerSize.width}
             height={Math.min(bannerSize.height, side)}
+            placeholderColor={TILE_GREY}
           />
         )}
       </View>
@@ -281,12 +288,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   untouchable: { pointerEvents: 'none' },
   passThrough: { pointerEvents: 'box-none' },
-  compactPicture: {
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#e3e3e3',
-  },
+  compactPicture: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   compactText: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, gap: 2 },
   tight: { gap: 0 },
   small: { fontSize: 12, fontWeight: '400' },

@@ -72,29 +72,32 @@ function LayoutCard({
   const body = [theme.textTheme.headlineSmall, styles.text, { color: theme.colors.textPrimaryColor }];
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <View
-        style={[styles.card, { width, backgroundColor: theme.cardColor }]}
-        role="dialog"
-        aria-label={title}
-      >
-        <Image source={appAsset(picture)} style={styles.picture} accessibilityIgnoresInvertColors />
-        <View style={styles.gap12} />
-        <Text style={[theme.textTheme.displayLarge, styles.title]} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.gap6} />
-        <Text style={body}>{text}</Text>
-        <View style={styles.gap16} />
-        <ZorButton label="Confirm" padding={EdgeInsets.symmetric({ horizontal: 25 })} onPressed={onConfirm} />
-        <View style={styles.gap6} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          onPress={onCancel}
-          style={styles.cancel}
-        >
-          <Text style={body}>Cancel</Text>
-        </Pressable>
+      <View style={[styles.card, { backgroundColor: theme.cardColor }]} role="dialog" aria-label={title}>
+        {/* The content is the given width; the card's padding lies around it. */}
+        <View style={[styles.column, { width }]} testID="dialog-column">
+          <Image source={appAsset(picture)} style={styles.picture} accessibilityIgnoresInvertColors />
+          <View style={styles.gap12} />
+          <Text style={[theme.textTheme.displayLarge, styles.title]} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.gap6} />
+          <Text style={body}>{text}</Text>
+          <View style={styles.gap16} />
+          <ZorButton
+            label="Confirm"
+            padding={EdgeInsets.symmetric({ horizontal: 25 })}
+            onPressed={onConfirm}
+          />
+          <View style={styles.gap6} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onCancel}
+            style={styles.cancel}
+          >
+            <Text style={body}>Cancel</Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -102,7 +105,8 @@ function LayoutCard({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { alignItems: 'center', borderRadius: 12, padding: 20, marginHorizontal: 5 },
+  card: { borderRadius: 12, padding: 20, marginHorizontal: 5, maxWidth: '100%' },
+  column: { alignItems: 'center', maxWidth: '100%' },
   picture: { width: 120, height: 120 },
   title: { fontSize: 24, fontWeight: '700', letterSpacing: 1, textAlign: 'center' },
   text: { fontSize: 16, textAlign: 'center' },

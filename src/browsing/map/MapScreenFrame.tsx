@@ -46,7 +46,8 @@ export interface MapScreenFrameProps<Item extends ClusterItem> {
   /** The carousel's wide form and lower height. */
   readonly wideCarousel: boolean;
   readonly loading: boolean;
-  readonly renderCarouselTile: (item: Item) => ReactNode;
+  /** A carousel page's tile, laid out inside the carousel box's `height`. */
+  readonly renderCarouselTile: (item: Item, height: number) => ReactNode;
   readonly carouselKey: (item: Item) => string;
   readonly list: Omit<MapListPanelProps<Item>, 'shown' | 'height' | 'onRetry' | 'onHint'>;
   readonly mapListToggle: ReactNode;
@@ -163,14 +164,15 @@ export function MapScreenFrame<Item extends ClusterItem>(props: MapScreenFramePr
       ? HelperFunction.calculateDistance(centre.latitude, centre.longitude, camera.latitude, camera.longitude)
       : 0;
     if (!carouselHidden(km, data._currentZoom)) {
+      const height = context.height * (props.wideCarousel ? 0.13 : 0.14);
       carousel = (
         <MerchantCarousel
           clusterId={cluster.id}
           items={cluster.items}
           itemKey={props.carouselKey}
-          renderTile={props.renderCarouselTile}
+          renderTile={(item) => props.renderCarouselTile(item, height)}
           width={context.width}
-          height={context.height * (props.wideCarousel ? 0.13 : 0.14)}
+          height={height}
           wide={props.wideCarousel}
           slide={slide}
         />

@@ -41,6 +41,11 @@ export interface OfferTileProps {
   readonly onFavTap: () => void;
   /** The listing's large card (default) or its small one. */
   readonly isExpandedTile?: boolean;
+  /**
+   * The small card's height where its holder fixes one (a map carousel's box): picture and text are
+   * laid out inside it. Else 0.3 of the screen's width.
+   */
+  readonly height?: number;
 }
 
 export interface FeaturedOfferTileProps {
@@ -128,13 +133,16 @@ function CardPress({
   label,
   onPress,
   children,
+  fill = false,
 }: {
   label: string;
   onPress: () => void;
   children: ReactNode;
+  /** Takes the whole width of its place rather than its content's. */
+  fill?: boolean;
 }) {
   return (
-    <View>
+    <View style={fill ? styles.fillWidth : undefined}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -182,23 +190,38 @@ function OfferExpandedTile({ offer, onFavTap }: { offer: OfferModel; onFavTap: (
       child={card}
       position={RibbonPosition.bottom}
       isPremium={premium}
-      style={styles.laneWidth}
+      // As wide as its cell allows, within the card's 220 to 300.
+      style={[styles.laneWidth, styles.fillWidth]}
     />
   );
 }
 
-function OfferCompactTile({ offer, onFavTap }: { offer: OfferModel; onFavTap: () => void }) {
+/** The least height of a small card that shows its subtitle line too. */
+const ROOM_FOR_SUBTITLE = 64;
+
+function OfferCompactTile({
+  offer,
+  onFavTap,
+  height: given,
+}: {
+  offer: OfferModel;
+  onFavTap: () => void;
+  height?: number;
+}) {
   const theme = useAppTheme();
   const context = useBuildContext();
   const isFavourite = useFavourite(offer);
-  const picture = context.isTablet ? { width: 180, height: 220 } : { width: 120, height: 120 };
-  const subtitle = offer.subtitle ?? '';
+  const height = given ?? 0.3 * context.width;
+  const sized = context.isTablet ? { width: 180, height: 220 } : { width: 120, height: 120 };
+  const picture = { width: sized.width, height: Math.min(sized.height, height) };
+  // A box too low for three lines keeps the name and the bottom line.
+  const subtitle = height < ROOM_FOR_SUBTITLE ? '' : (offer.subtitle ?? '');
   const card = (
-    <View style={[styles.compactRow, styles.boxNone, { height: 0.3 * context.width }]}>
+    <View style={[styles.compactRow, styles.boxNone, { height }]}>
       <Passive>
         <Picture offer={offer} width={picture.width} height={picture.height} />
       </Passive>
-      <View style={[styles.compactText, styles.boxNone]}>
+      <View style={[styles.compactText, height < ROOM_FOR_SUBTITLE && styles.tight, styles.boxNone]}>
         <Passive>
           <Text numberOfLines={1} style={theme.textTheme.displaySmall}>
             {offer.name ?? ''}
@@ -220,9 +243,9 @@ function OfferCompactTile({ offer, onFavTap }: { offer: OfferModel; onFavTap: ()
       </View>
     </View>
   );
-  // The whole tile, ribbon included, opens the details.
+  // The whole tile, ribbon included, opens the details; it is as wide as its place.
   return (
-    <CardPress label={offer.name ?? ''} onPress={() => openDetails(offer)}>
+    <CardPress label={offer.name ?? ''} onPress={() => openDetails(offer)} fill>
       <RibbonWrapper
         child={card}
         position={RibbonPosition.right}
@@ -296,11 +319,11 @@ function FeatureOffer({ offer, onTap, onFavTap }: FeaturedOfferTileProps) {
 }
 
 /** The listing's card: the large one by default, the small one with `isExpandedTile` false. */
-function OfferTileMain({ offer, onFavTap, isExpandedTile = true }: OfferTileProps) {
+function OfferTileMain({ offer, onFavTap, isExpandedTile = true, height }: OfferTileProps) {
   return isExpandedTile ? (
     <OfferExpandedTile offer={offer} onFavTap={onFavTap} />
   ) : (
-    <OfferCompactTile offer={offer} onFavTap={onFavTap} />
+    <OfferCompactTile offer={offer} onFavTap={onFavTap} height={height} />
   );
 }
 
@@ -314,6 +337,7 @@ const styles = StyleSheet.create({
   passive: { pointerEvents: 'none' },
   boxNone: { pointerEvents: 'box-none' },
   laneWidth: { minWidth: 220, maxWidth: 300 },
+  fillWidth: { width: '100%' },
   featuredWidth: { minWidth: 100, maxWidth: 130 },
   topLeft: { position: 'absolute', top: 8, left: 8, maxWidth: '70%' },
   topRight: { position: 'absolute', top: 8, right: 8 },
@@ -323,6 +347,7 @@ const styles = StyleSheet.create({
   homeText: { paddingHorizontal: 10, paddingVertical: 8 },
   compactRow: { flexDirection: 'row', alignItems: 'center' },
   compactText: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, gap: 4 },
+  tight: { gap: 0 },
   smallTag: { borderRadius: 4, paddingHorizontal: 4, paddingVertical: 2, alignSelf: 'flex-start' },
   smallTagText: { fontSize: 9 },
   featuredName: { textAlign: 'center', paddingHorizontal: 6, paddingVertical: 6 },

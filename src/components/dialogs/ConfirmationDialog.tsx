@@ -43,7 +43,9 @@ export function DialogSurface({ width, inset, keyboardShouldPersistTaps, childre
           contentContainerStyle={styles.actions}
           keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         >
-          <View style={[styles.column, { width }]}>{children}</View>
+          <View style={[styles.column, { width }]} testID="dialog-column">
+            {children}
+          </View>
         </ScrollView>
       </View>
     </View>

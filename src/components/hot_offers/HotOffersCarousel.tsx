@@ -70,7 +70,9 @@ function TileCarousel({ tiles }: { readonly tiles: readonly HotOffer[] }) {
   const large = wide(context);
   const { width: W, height: Hs } = context;
   const height = large ? (context.isLandscape ? 0.45 : 0.3) * Hs : W / 2;
-  const fraction = !large ? 1 : context.isLandscape ? W / Hs / 1.8 : W > 600 ? 0.8 : 0.9;
+  // In landscape the page's share follows the screen's proportion, but never beyond the whole width:
+  // a wider page would lose both its sides past the screen's edges.
+  const fraction = !large ? 1 : context.isLandscape ? Math.min(1, W / Hs / 1.8) : W > 600 ? 0.8 : 0.9;
   const several = tiles.length >= 2;
   const dots = (
     <Dots count={tiles.length} selected={page} onTap={(index) => carousel.current?.animateToPage(index)} />

@@ -33,7 +33,18 @@ export interface LocationItemProps {
   readonly isExpandedTile?: boolean;
   /** The expanded tile's width; it fills its cell when absent. */
   readonly width?: number;
+  /**
+   * The compact tile's height where its holder fixes one (a map carousel's box): picture and text are
+   * laid out inside it. Else 0.31 of the screen's width.
+   */
+  readonly height?: number;
 }
+
+/** The grey of a compact tile's picture box while it has no picture. */
+const TILE_GREY = '#e3e3e3';
+
+/** The least height of a compact tile that shows its subtitle line too. */
+const ROOM_FOR_SUBTITLE = 64;
 
 /** The route params of the venue page as a tile opens it. */
 function venuePage(location: Location, reference: ScreenReference) {
@@ -158,14 +169,23 @@ function ExpandedTile({
   );
 }
 
-function CompactTile({ location, onFavTap }: { location: Location; onFavTap: () => void }) {
+function CompactTile({
+  location,
+  onFavTap,
+  height,
+}: {
+  location: Location;
+  onFavTap: () => void;
+  height?: number;
+}) {
   const theme = useAppTheme();
   const context = useBuildContext();
   useFavouriteSeed(location);
-  const side = 0.31 * context.width;
+  const side = height ?? 0.31 * context.width;
   const large = context.isTablet || context.isLandscape;
+  const bannerSize = large ? { width: 180, height: 220 } : { width: 120, height: 120 };
   const banner = location.smallBannerImageUrls[0];
-  const subtitle = location.featuredOffer.subtitle;
+  const subtitle = side < ROOM_FOR_SUBTITLE ? undefined : location.featuredOffer.subtitle;
   const card = (
     <View
       style={[styles.compactCard, { height: side, backgroundColor: theme.cardColor }]}
@@ -176,19 +196,30 @@ function CompactTile({ location, onFavTap }: { location: Location; onFavTap: () 
         pressFeedback
         onPress={() => void context.push('LocationDetailScreen', venuePage(location, ScreenReference.home))}
       />
-      <View style={[styles.compactPicture, styles.untouchable, { width: side, height: side }]}>
+      {/* The category cover takes a square; a banner its own width, the text column the rest. */}
+      <View
+        style={[
+          styles.compactPicture,
+          styles.untouchable,
+          banner === undefined
+            ? { width: side, height: side, backgroundColor: TILE_GREY }
+            : // The banner's own box is grey until it loads.
+              { width: bannerSize.width, height: side },
+        ]}
+      >
         {banner === undefined ? (
           <CategoryImage categories={location.categories} height={side} />
         ) : (
           <NetworkPicture
             url={banner}
             categories={location.categories}
-            width={large ? 180 : 120}
-            height={large ? 220 : 120}
+            width={bannerSize.width}
+            height={Math.min(bannerSize.height, side)}
+            placeholderColor={TILE_GREY}
           />
         )}
       </View>
-      <View style={[styles.compactText, styles.passThrough]}>
+      <View style={[styles.compactText, side < ROOM_FOR_SUBTITLE && styles.tight, styles.passThrough]}>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -234,11 +265,12 @@ export function LocationItem({
   onFavTap,
   isExpandedTile = true,
   width,
+  height,
 }: LocationItemProps) {
   return isExpandedTile ? (
     <ExpandedTile location={location} onFavTap={onFavTap} ribbonAtBottom={ribbonAtBottom} width={width} />
   ) : (
-    <CompactTile location={location} onFavTap={onFavTap} />
+    <CompactTile location={location} onFavTap={onFavTap} height={height} />
   );
 }
 
@@ -256,13 +288,9 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   untouchable: { pointerEvents: 'none' },
   passThrough: { pointerEvents: 'box-none' },
-  compactPicture: {
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#e3e3e3',
-  },
+  compactPicture: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   compactText: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, gap: 2 },
+  tight: { gap: 0 },
   small: { fontSize: 12, fontWeight: '400' },
   grow: { flex: 1 },
 });

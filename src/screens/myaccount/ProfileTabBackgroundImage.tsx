@@ -47,8 +47,10 @@ export function ProfileTabBackgroundImage() {
       {image === '' ? (
         <Image
           source={appAsset(PROFILE_BACKGROUND)}
-          style={StyleSheet.absoluteFill}
+          // The whole header, whatever the drawing's own size.
+          style={styles.fill}
           resizeMode="cover"
+          testID="profile-header-picture"
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -61,8 +63,9 @@ export function ProfileTabBackgroundImage() {
             <NetworkImage
               source={{ uri: image }}
               cachePolicy="memory-disk"
-              contentFit="contain"
-              style={StyleSheet.absoluteFill}
+              // Full width: a header wider than the picture (landscape) loses its top and bottom.
+              contentFit="cover"
+              style={styles.fill}
               onLoad={(event) => setPicture({ ratio: event.source.width / Math.max(event.source.height, 1) })}
               onError={() => setPicture('failed')}
               accessible={false}
@@ -114,6 +117,7 @@ function HeaderBell() {
 
 const styles = StyleSheet.create({
   header: { width: '100%', overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   loading: { backgroundColor: '#e0e0e0', height: LOADING_HEIGHT },
   bell: {
     position: 'absolute',

@@ -26,6 +26,8 @@ import { ContentCard } from '@/widgets/content_cards/ContentCard';
 export const NO_NOTIFICATIONS = 'There are no notifications available.';
 
 const CELL_GAP = 6;
+/** Space between the grid and the screen's left and right edges. */
+const GRID_SIDE = 16;
 
 export interface NotificationGrid {
   readonly columns: number;
@@ -57,6 +59,10 @@ export function NotificationScreen() {
   }, [provider]);
 
   const grid = notificationGrid(context);
+  const cellWidth =
+    grid.columns > 1
+      ? (context.width - 2 * GRID_SIDE - (grid.columns - 1) * CELL_GAP) / grid.columns
+      : undefined;
   return (
     <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <ZorAppBar showBack title="Notifications" centerTitle={false} />
@@ -75,8 +81,16 @@ export function NotificationScreen() {
             columnWrapperStyle={grid.columns > 1 ? styles.gridRow : undefined}
             ItemSeparatorComponent={RowGap}
             renderItem={({ item }) => (
-              <View style={[styles.cell, { minHeight: grid.cellHeight }]} testID="notification-cell">
-                <ContentCard card={item} />
+              <View
+                // A card alone in the last row keeps to its column.
+                style={[
+                  styles.cell,
+                  { minHeight: grid.cellHeight },
+                  cellWidth !== undefined && { maxWidth: cellWidth },
+                ]}
+                testID="notification-cell"
+              >
+                <ContentCard card={item} width={cellWidth} />
               </View>
             )}
           />
@@ -94,7 +108,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   emptyText: { fontSize: 16, fontWeight: '400', textAlign: 'center' },
-  grid: { paddingHorizontal: 16, paddingTop: 8 },
+  grid: { paddingHorizontal: GRID_SIDE, paddingTop: 8 },
   gridRow: { gap: CELL_GAP },
   rowGap: { height: CELL_GAP },
   cell: { flex: 1 },

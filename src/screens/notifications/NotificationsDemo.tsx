@@ -30,6 +30,7 @@ import { pushRoute } from '@/services/navigation';
 import { authSession, setAuthSession, Tavix } from '@/services/tavix';
 import { overrideAppConfig } from '@/shared/overrideAppConfig';
 import { pageParam } from '@/shared/testRoutesEnabled';
+import { renewalBandHeight } from '@/widgets/notifications/RenewalNoticesSlot';
 import { SubscriptionsNotificationList } from '@/widgets/notifications/SubscriptionsNotificationList';
 
 export function NotificationsDemo() {
@@ -85,7 +86,7 @@ export function NotificationsDemo() {
       {marker && <View style={styles.marker} testID="bell-marker" />}
     </Pressable>
   );
-  const foot = context.isTablet || context.isLandscape ? 0.19 : 0.15;
+  const foot = renewalBandHeight(context);
   return (
     <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <ZorAppBar title="Home" actions={[bell]} />
@@ -94,8 +95,8 @@ export function NotificationsDemo() {
           {signedIn ? `Signed in to ${config.clientName}` : 'Not signed in'}
         </Text>
         {signedIn && config.isZorvane && (
-          <View style={[styles.foot, { height: foot * context.height }]}>
-            <SubscriptionsNotificationList />
+          <View style={[styles.foot, { height: foot }]}>
+            <SubscriptionsNotificationList boxHeight={foot} />
           </View>
         )}
       </View>

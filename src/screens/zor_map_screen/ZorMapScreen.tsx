@@ -82,12 +82,13 @@ export function ZorMapScreen() {
       filterCount={venueMapFilterCount(filterState, config)}
       wideCarousel={context.isTablet || context.isLandscape}
       loading={loading}
-      renderCarouselTile={(item) => (
+      renderCarouselTile={(item, height) => (
         <LocationItem
           ribbonAtBottom
           location={item.merchant}
           onFavTap={() => _onFavTap(item)}
           isExpandedTile={false}
+          height={height}
         />
       )}
       carouselKey={(item) => item.merchant.uuid}

@@ -24,6 +24,11 @@ import { openKvWebView } from '@/services/openKvWebView';
 
 export interface ContentCardProps {
   readonly card: EngagementContentCard;
+  /**
+   * The width of the grid cell holding the card where cells share the screen's width: the pictures
+   * keep their proportions to it. Else they are proportioned to the screen's width.
+   */
+  readonly width?: number;
 }
 
 /** A category named only by its code, as links carry them. */
@@ -58,9 +63,10 @@ function _handleNavigation(address: string, filterBloc: FilterBloc): void {
   }
 }
 
-export function ContentCard({ card }: ContentCardProps) {
+export function ContentCard({ card, width }: ContentCardProps) {
   const theme = useAppTheme();
   const context = useBuildContext();
+  const across = width ?? context.width;
   const filterBloc = useSharedHolder(FilterBloc);
   const title = <Text style={[theme.textTheme.titleLarge, styles.title]}>{card.title}</Text>;
   const description = (
@@ -87,7 +93,7 @@ export function ContentCard({ card }: ContentCardProps) {
   if (card.type === 'captioned_image') {
     content = (
       <>
-        {picture(0.5 * context.width)}
+        {picture(0.5 * across)}
         <View style={styles.inset}>
           {title}
           {description}
@@ -110,7 +116,7 @@ export function ContentCard({ card }: ContentCardProps) {
       </View>
     );
   } else {
-    content = picture(0.3 * context.width);
+    content = picture(0.3 * across);
   }
 
   const hasLink = card.url !== '';

@@ -58,7 +58,7 @@ export interface SubscriptionsNotificationItemNewProps {
   readonly index: number;
 }
 
-const BOX_HEIGHT = 100;
+export const BOX_HEIGHT = 100;
 // Arrows and the close control are drawn small; their touch area is made up to the least size.
 const hitSlopFor = (width: number, height: number) => ({
   top: Math.max(0, (44 - height) / 2),

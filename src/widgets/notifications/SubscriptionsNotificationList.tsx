@@ -19,7 +19,10 @@ import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext'
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { PageCarousel, type PageCarouselHandle } from '@/widgets/carousel/PageCarousel';
 
-import { SubscriptionsNotificationItemNew } from './SubscriptionsNotificationItemNew';
+import { BOX_HEIGHT, SubscriptionsNotificationItemNew } from './SubscriptionsNotificationItemNew';
+
+/** Room a notice's page needs: its box and, above it, its close control. */
+export const NOTICE_ROOM = BOX_HEIGHT + 8;
 
 /** The carousel's height: a share of the screen's by screen class. */
 export function carouselHeight(context: EBuildContext): number {
@@ -28,7 +31,12 @@ export function carouselHeight(context: EBuildContext): number {
   return 0.13 * context.height;
 }
 
-export function SubscriptionsNotificationList() {
+export interface SubscriptionsNotificationListProps {
+  /** The height of the box the list lies in: the carousel is never taller. */
+  readonly boxHeight?: number;
+}
+
+export function SubscriptionsNotificationList({ boxHeight }: SubscriptionsNotificationListProps) {
   const bloc = useSharedHolder(SubscriptionsNotificationBloc);
   const state = useBlocState(bloc);
   const context = useBuildContext();
@@ -49,7 +57,7 @@ export function SubscriptionsNotificationList() {
         key={notifications.map((notice) => notice.subscriptionUuid ?? '').join(' ')}
         ref={carousel}
         itemCount={notifications.length}
-        height={carouselHeight(context)}
+        height={Math.min(carouselHeight(context), boxHeight ?? Infinity)}
         viewportFraction={1}
         enableInfiniteScroll={false}
         itemBuilder={(index) => {
@@ -74,5 +82,5 @@ export function SubscriptionsNotificationList() {
 
 const styles = StyleSheet.create({
   // Room above the notice for its close control, which stands out over the top edge.
-  page: { flex: 1, paddingTop: 8, alignItems: 'center' },
+  page: { flex: 1, paddingTop: NOTICE_ROOM - BOX_HEIGHT, alignItems: 'center' },
 });

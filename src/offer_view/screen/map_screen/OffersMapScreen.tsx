@@ -33,6 +33,9 @@ import { OffersMapData } from '@/browsing/map/offersMapData';
 import { useMapScreenData } from '@/browsing/map/useMapScreenData';
 import { _AllAndFavouriteToggle, _MapListToggle } from './offersMapToggles';
 
+/** The height of a list cell of small cards. */
+const COMPACT_CELL = 120;
+
 export function OffersMapScreen() {
   const context = useBuildContext();
   const config = useCurrentAppConfig();
@@ -115,18 +118,29 @@ export function OffersMapScreen() {
       filterCount={offerMapFilterCount(filterState, config)}
       wideCarousel={context.isTablet}
       loading={loading}
-      renderCarouselTile={(item) => (
-        <OfferTile offer={item.offer} onFavTap={() => _onFavTap(item)} isExpandedTile={false} />
+      renderCarouselTile={(item, height) => (
+        <OfferTile
+          offer={item.offer}
+          onFavTap={() => _onFavTap(item)}
+          isExpandedTile={false}
+          height={height}
+        />
       )}
       carouselKey={(item) => item.offer.uuid}
       list={{
         rows,
         rowKey: (row) => row.offer.uuid,
         renderTile: (row) => (
-          <OfferTile offer={row.offer} onFavTap={() => _onFavTap(row)} isExpandedTile={expanded} />
+          <OfferTile
+            offer={row.offer}
+            onFavTap={() => _onFavTap(row)}
+            isExpandedTile={expanded}
+            // A small card lays out inside its cell.
+            height={expanded ? undefined : COMPACT_CELL}
+          />
         ),
         columns: gridColumns(context.width, expanded),
-        cellHeight: expanded ? 230 : 120,
+        cellHeight: expanded ? 230 : COMPACT_CELL,
         searchText,
         favourites,
         failed,

@@ -96,8 +96,14 @@ export function CarouselItem({ offer, heart }: CarouselItemProps) {
   const images = offer.images;
   const slides: (string | undefined)[] = images.length === 0 ? [undefined] : [...images];
   const many = images.length >= 2;
-  const slideWidth = phone ? context.width : context.width * (context.width > 600 ? 0.8 : 0.9);
-  const slideHeight = phone ? slideWidth / 2.0 : slideWidth / 2.5;
+  const { width: W, height: Hs } = context;
+  // A slide's share of the width. In landscape it follows the screen's proportion; a share above
+  // the whole width would put the tag and the heart past the screen's edges, so it stops there.
+  const fraction = phone ? 1 : context.isLandscape ? Math.min(1, W / Hs / 1.8) : W > 600 ? 0.8 : 0.9;
+  const slideWidth = W * fraction;
+  // On a tablet or in landscape the slides fill a full-width box of a fixed height.
+  const slideHeight = phone ? slideWidth / 2.0 : Hs * (context.isLandscape ? 0.4 : 0.3);
+  const sideRoom = (W - slideWidth) / 2;
   const inset = phone ? 12 : 16;
   const title = offer.title ?? '';
   const tagText = phone ? cutText(title, PHONE_TITLE_LIMIT) : title;
@@ -133,8 +139,11 @@ export function CarouselItem({ offer, heart }: CarouselItemProps) {
     tabs.onTapChange(1);
   };
 
-  const slide = (url: string | undefined) => (
-    <View style={{ width: slideWidth, paddingHorizontal: phone ? 14 : 4 }}>
+  const slide = (url: string | undefined, at: number) => (
+    <View
+      style={{ width: slideWidth, paddingHorizontal: phone ? 14 : 4 }}
+      testID={at === index ? 'offer-pictures-centred-slide' : undefined}
+    >
       <View style={styles.rounded}>
         <RibbonWrapper
           position={RibbonPosition.bottom}
@@ -180,18 +189,28 @@ export function CarouselItem({ offer, heart }: CarouselItemProps) {
 
   return (
     <View>
-      <FlatList
-        ref={list}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        data={slides}
-        keyExtractor={(url, at) => `${at}:${url ?? ''}`}
-        renderItem={({ item }) => slide(item)}
-        getItemLayout={(_data, at) => ({ length: slideWidth, offset: slideWidth * at, index: at })}
-        onMomentumScrollEnd={onScrollEnd}
-        scrollEnabled={many}
-      />
+      <View style={{ width: W, height: slideHeight }} testID="offer-pictures">
+        <FlatList
+          ref={list}
+          horizontal
+          pagingEnabled={fraction === 1}
+          snapToInterval={fraction === 1 ? undefined : slideWidth}
+          decelerationRate="fast"
+          // The slide in view sits in the middle, its neighbours in the room at its sides.
+          contentContainerStyle={{ paddingHorizontal: sideRoom }}
+          showsHorizontalScrollIndicator={false}
+          data={slides}
+          keyExtractor={(url, at) => `${at}:${url ?? ''}`}
+          renderItem={({ item, index: at }) => slide(item, at)}
+          getItemLayout={(_data, at) => ({
+            length: slideWidth,
+            offset: sideRoom + slideWidth * at,
+            index: at,
+          })}
+          onMomentumScrollEnd={onScrollEnd}
+          scrollEnabled={many}
+        />
+      </View>
       {many && <View style={styles.gap12} />}
       {many && (
         <View style={styles.dots}>

@@ -75,6 +75,9 @@ export function listingPageSize(isTablet: boolean): number {
   return isTablet ? 30 : 20;
 }
 
+/** The height of a row of small cards. */
+const COMPACT_ROW = 120;
+
 export function OfferViewListingScreen({ route }: OfferViewListingScreenProps) {
   const context = useBuildContext();
   const theme = useAppTheme();
@@ -277,9 +280,15 @@ export function OfferViewListingScreen({ route }: OfferViewListingScreenProps) {
         ref={listRef}
         offers={offers}
         columns={columnsFor(context.width, expanded ? 320 : 512)}
-        rowHeight={expanded ? 230 : 120}
+        rowHeight={expanded ? 230 : COMPACT_ROW}
         renderTile={(offer) => (
-          <OfferTile offer={offer} isExpandedTile={expanded} onFavTap={() => onFavTap(offer)} />
+          <OfferTile
+            offer={offer}
+            isExpandedTile={expanded}
+            onFavTap={() => onFavTap(offer)}
+            // A small card lays out inside its row.
+            height={expanded ? undefined : COMPACT_ROW}
+          />
         )}
         header={travel ? <BookingTilesStrip /> : null}
         empty={panels}

@@ -1,0 +1,146 @@
+/**
+ * The root's first screen drawn before the navigator's code is needed (in the browser, where that
+ * code is a chunk of its own). Until the navigator is ready the host answers for it through the
+ * navigator handle: it moves between the screens it can draw itself when start-up resets the stack
+ * to one of them (the start-up router to the login form), and keeps every other action until the
+ * navigator is there to take it.
+ *
+ * The navigator then opens on the host's route, whose page it leaves see-through, and receives the
+ * kept actions in order. The host goes on drawing that screen, so what the member typed stays, for as
+ * long as the navigator keeps the route: shown while the route is on top, hidden under the pages
+ * pushed over it, and gone with the route.
+ */
+import type { NavigationAction, NavigationState } from '@react-navigation/native';
+
+import { navigatorKey, type CurrentRoute, type NavigatorStandIn } from '@/services/navigation';
+
+export interface FirstScreenHostView {
+  /** The route the host draws; absent once the navigator has dropped it. */
+  readonly route: CurrentRoute | undefined;
+  /** Whether that route's page is on top. */
+  readonly onTop: boolean;
+  /** Whether an action waits for the navigator. */
+  readonly keeping: boolean;
+  /** Whether the navigator's code is wanted: an action waits for it, or the first screen is drawn. */
+  readonly navigatorWanted: boolean;
+}
+
+interface ResetPayload {
+  readonly routes?: readonly { readonly name: string; readonly params?: object }[];
+}
+
+export class FirstScreenHost implements NavigatorStandIn {
+  private view: FirstScreenHostView;
+  private readonly kept: NavigationAction[] = [];
+  private handingOver = false;
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 0;
+  private unfollow: (() => void) | undefined;
+
+  /** `drawable`: the routes the host can draw itself. */
+  constructor(
+    first: { readonly name: string; readonly params?: object },
+    private readonly drawable: ReadonlySet<string>,
+  ) {
+    this.view = {
+      route: this.routeOf(first.name, first.params),
+      onTop: true,
+      keeping: false,
+      navigatorWanted: false,
+    };
+  }
+
+  get current(): FirstScreenHostView {
+    return this.view;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  isReady(): boolean {
+    return this.view.route !== undefined;
+  }
+
+  getCurrentRoute(): CurrentRoute | undefined {
+    return this.view.route;
+  }
+
+  getRootState(): NavigationState {
+    const routes = this.view.route ? [this.view.route] : [];
+    return {
+      key: 'first-screen',
+      index: 0,
+      routeNames: routes.map((route) => route.name),
+      routes,
+      type: 'stack',
+      stale: false,
+    } as NavigationState;
+  }
+
+  dispatch(action: NavigationAction): void {
+    const next = this.handingOver || this.kept.length > 0 ? undefined : this.drawnReset(action);
+    if (next) {
+      this.update({ route: this.routeOf(next.name, next.params), onTop: true });
+      return;
+    }
+    this.kept.push(action);
+    this.update({ keeping: true, navigatorWanted: true });
+  }
+
+  /** The first screen has drawn its first frame: the navigator's code may come now. */
+  drawn(): void {
+    this.update({ navigatorWanted: true });
+  }
+
+  /**
+   * The navigator's code is here: from now on the host keeps every action. Returns the route the
+   * navigator opens on.
+   */
+  beginHandOver(): CurrentRoute | undefined {
+    this.handingOver = true;
+    return this.view.route;
+  }
+
+  /** The navigator is ready: it receives the kept actions, and the host follows its state. */
+  readonly handOver = (): void => {
+    this.unfollow = navigatorKey.addListener('state', () => this.follow());
+    for (const action of this.kept.splice(0)) navigatorKey.dispatch(action);
+    this.update({ keeping: false });
+    this.follow();
+  };
+
+  private follow(): void {
+    const { route } = this.view;
+    if (!route) return;
+    const state = navigatorKey.getRootState() as NavigationState | undefined;
+    const routes = state?.routes ?? [];
+    if (!routes.some((each) => each.key === route.key)) {
+      this.unfollow?.();
+      this.update({ route: undefined, onTop: false });
+      return;
+    }
+    this.update({ onTop: routes[state?.index ?? 0]?.key === route.key });
+  }
+
+  private drawnReset(action: NavigationAction): { name: string; params?: object } | undefined {
+    if (action.type !== 'RESET') return undefined;
+    const routes = (action.payload as ResetPayload | undefined)?.routes;
+    if (routes?.length !== 1 || !this.drawable.has(routes[0].name)) return undefined;
+    return routes[0];
+  }
+
+  private routeOf(name: string, params: object | undefined): CurrentRoute {
+    this.nextKey += 1;
+    return { key: `${name}-first-${this.nextKey}`, name, params };
+  }
+
+  private update(change: Partial<FirstScreenHostView>): void {
+    const next = { ...this.view, ...change };
+    const view = this.view as unknown as Record<string, unknown>;
+    if (Object.entries(next).every(([field, value]) => view[field] === value)) return;
+    this.view = next;
+    for (const listener of this.listeners) listener();
+  }
+}

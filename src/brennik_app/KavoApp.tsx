@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -104,22 +104,19 @@ export function KavoApp(props: KavoAppProps) {
   return <ProviderAndBloc child={<Shell first={first} theme={theme} />} />;
 }
 
-const noHost: FirstScreenHostView = { route: undefined, onTop: false, keeping: false, navigatorWanted: true };
+const noHost: FirstScreenHostView = {
+  route: undefined,
+  onTop: false,
+  keeping: false,
+  navigatorWanted: true,
+  opening: undefined,
+};
 const noSubscription = () => () => undefined;
 
-interface LoadedNavigator {
-  readonly module: RootNavigatorModule;
-  /** The route of the screen the root drew before the navigator, if it did. */
-  readonly hosted: CurrentRoute | undefined;
-}
-
 function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: AppThemeData }) {
-  const [navigator, setNavigator] = useState<LoadedNavigator | undefined>(() => {
-    const module = rootNavigatorAtOnce();
-    return module && { module, hosted: undefined };
-  });
+  const [code, setCode] = useState<RootNavigatorModule | undefined>(rootNavigatorAtOnce);
   const [host] = useState(() =>
-    navigator === undefined && FIRST_SCREENS.has(first.name)
+    code === undefined && FIRST_SCREENS.has(first.name)
       ? new FirstScreenHost(first, new Set(FIRST_SCREENS.keys()))
       : undefined,
   );
@@ -132,13 +129,17 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
     return () => setNavigatorStandIn(undefined);
   }, [host]);
 
+  // The code comes once the first screen is drawn; the navigator is mounted when an action needs it,
+  // so that nothing but the fetch follows the first screen's frame.
   const wanted = hostView.navigatorWanted;
   useEffect(() => {
-    if (navigator || failed || !wanted) return;
+    if (code || failed || !wanted) return;
     let live = true;
     loadRootNavigator().then(
-      (module) => {
-        if (live) setNavigator({ module, hosted: host?.beginHandOver() });
+      (loaded) => {
+        if (!live) return;
+        setCode(() => loaded);
+        host?.codeArrived();
       },
       (error: unknown) => {
         debugLog('KavoApp.loadRootNavigator: ', messageOf(error));
@@ -148,10 +149,11 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
     return () => {
       live = false;
     };
-  }, [navigator, failed, wanted, host]);
+  }, [code, failed, wanted, host]);
 
   const { route } = hostView;
-  const RootNavigator = navigator?.module.RootNavigator;
+  const opening = host ? hostView.opening : { route: undefined };
+  const RootNavigator = opening ? code?.RootNavigator : undefined;
   // Nothing to show but the navigator, which could not be fetched: the failure panel, whose retry
   // asks again. A first screen the root draws stays in use meanwhile.
   const waiting = !RootNavigator && (route === undefined || hostView.keeping);
@@ -163,7 +165,7 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
             <FirstScreen route={route} onTop={hostView.onTop} theme={theme} host={host} />
           ) : null}
           {RootNavigator ? (
-            <RootNavigator theme={theme} first={first} hosted={navigator.hosted} onReady={host?.handOver} />
+            <RootNavigator theme={theme} first={first} hosted={opening?.route} onReady={host?.handOver} />
           ) : null}
           {waiting ? (
             <View
@@ -184,8 +186,11 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
   );
 }
 
-/** A first screen drawn by the root, as the navigator draws a page. */
-function FirstScreen({
+/**
+ * A first screen drawn by the root, as the navigator draws a page. It draws again only when its route
+ * or place changes: the navigator's arrival above it leaves the screen as it is.
+ */
+const FirstScreen = memo(function FirstScreen({
   route,
   onTop,
   theme,
@@ -221,7 +226,7 @@ function FirstScreen({
       <View style={styles.route}>{Screen ? <Screen key={route.key} route={route} /> : null}</View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

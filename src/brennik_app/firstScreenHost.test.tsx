@@ -58,7 +58,7 @@ describe('handing over to the navigator', () => {
 
   function Navigator({ host }: { host: FirstScreenHost }) {
     const [initialState] = useState((): PartialState<NavigationState> => {
-      const hosted = host.beginHandOver()!;
+      const hosted = host.current.opening!.route!;
       return { index: 0, routes: [{ key: hosted.key, name: hosted.name, params: hosted.params }] };
     });
     return (
@@ -76,9 +76,29 @@ describe('handing over to the navigator', () => {
     const { host, unsubscribe } = startHost();
     resetToRoute('EmailLoginForm');
     const drawn = host.current.route!;
+    // The code alone does not open the navigator: an action must need it.
+    host.codeArrived();
+    expect(host.current.opening).toBeUndefined();
     pushRoute('VerifyMembership');
+    expect(host.current.opening).toEqual({ route: drawn });
     // While the navigator mounts, everything is kept, even a reset to a drawn screen.
-    host.beginHandOver();
+    resetToRoute('LoadingScreen');
+    expect(host.current.route).toBe(drawn);
+    render(<Navigator host={host} />);
+    await act(async () => undefined);
+
+    // The kept reset came last: the pushed page and the drawn route gave way to it.
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('LoadingScreen');
+    expect(host.current).toMatchObject({ route: undefined, keeping: false });
+    unsubscribe();
+  });
+
+  test('the drawn screen is hidden under a pushed page and shown again when it is popped', async () => {
+    const { host, unsubscribe } = startHost();
+    resetToRoute('EmailLoginForm');
+    const drawn = host.current.route!;
+    pushRoute('VerifyMembership');
+    host.codeArrived();
     render(<Navigator host={host} />);
     await act(async () => undefined);
 

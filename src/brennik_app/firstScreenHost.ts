@@ -23,6 +23,11 @@ export interface FirstScreenHostView {
   readonly keeping: boolean;
   /** Whether the navigator's code is wanted: an action waits for it, or the first screen is drawn. */
   readonly navigatorWanted: boolean;
+  /**
+   * Set once the navigator is to be mounted (its code is here and an action needs it), with the
+   * route it opens on: the host's, when it still draws one.
+   */
+  readonly opening: { readonly route: CurrentRoute | undefined } | undefined;
 }
 
 interface ResetPayload {
@@ -33,6 +38,7 @@ export class FirstScreenHost implements NavigatorStandIn {
   private view: FirstScreenHostView;
   private readonly kept: NavigationAction[] = [];
   private handingOver = false;
+  private codeHere = false;
   private readonly listeners = new Set<() => void>();
   private nextKey = 0;
   private unfollow: (() => void) | undefined;
@@ -47,6 +53,7 @@ export class FirstScreenHost implements NavigatorStandIn {
       onTop: true,
       keeping: false,
       navigatorWanted: false,
+      opening: undefined,
     };
   }
 
@@ -87,6 +94,7 @@ export class FirstScreenHost implements NavigatorStandIn {
     }
     this.kept.push(action);
     this.update({ keeping: true, navigatorWanted: true });
+    if (this.codeHere) this.beginHandOver();
   }
 
   /** The first screen has drawn its first frame: the navigator's code may come now. */
@@ -94,13 +102,17 @@ export class FirstScreenHost implements NavigatorStandIn {
     this.update({ navigatorWanted: true });
   }
 
-  /**
-   * The navigator's code is here: from now on the host keeps every action. Returns the route the
-   * navigator opens on.
-   */
-  beginHandOver(): CurrentRoute | undefined {
+  /** The navigator's code is here: the navigator is mounted as soon as an action needs it. */
+  codeArrived(): void {
+    this.codeHere = true;
+    if (this.kept.length > 0) this.beginHandOver();
+  }
+
+  /** From now on the host keeps every action, until the navigator is ready to take them. */
+  beginHandOver(): void {
+    if (this.handingOver) return;
     this.handingOver = true;
-    return this.view.route;
+    this.update({ opening: { route: this.view.route } });
   }
 
   /** The navigator is ready: it receives the kept actions, and the host follows its state. */

@@ -4,8 +4,6 @@
 // - the web map's stylesheet as a module of text (`leaflet-stylesheet`): imported as CSS, the export
 //   would link it from the page head, and the first screen would wait for a stylesheet only the map
 //   uses. As text it travels in the map's chunk, which puts it into the page when the map is shown;
-// - in the browser, imports required where they are first used rather than as a module starts
-//   (inline requires), so that the first screen runs only the code it uses before its first frame;
 // - a release build without the browser tests' routes: an export (not the development server) made
 //   without `EXPO_PUBLIC_TEST_ROUTES=1` resolves their table to the empty one of testRoutes.release.ts.
 const fs = require('node:fs');
@@ -13,14 +11,6 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const defaults = await getTransformOptions(entryPoints, options, getDependenciesOf);
-  return {
-    ...defaults,
-    transform: { ...defaults.transform, inlineRequires: options.platform === 'web' },
-  };
-};
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
 const stylesheetModule = path.join(__dirname, 'node_modules', '.cache', 'brennik', 'leafletStylesheet.js');

@@ -121,7 +121,9 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
       : undefined,
   );
   const hostView = useSyncExternalStore(host?.subscribe ?? noSubscription, () => host?.current ?? noHost);
-  const [failed, setFailed] = useState(false);
+  // A fetch that fails while nothing needs the navigator yet is tried again when something does; one
+  // that fails while an action waits shows the failure panel, whose retry asks again.
+  const [failed, setFailed] = useState<'quietly' | 'shown' | undefined>(undefined);
 
   useEffect(() => {
     if (!host) return;
@@ -132,8 +134,9 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
   // The code comes once the first screen is drawn; the navigator is mounted when an action needs it,
   // so that nothing but the fetch follows the first screen's frame.
   const wanted = hostView.navigatorWanted;
+  const needed = host === undefined || hostView.keeping;
   useEffect(() => {
-    if (code || failed || !wanted) return;
+    if (code || !wanted || failed === 'shown' || (failed === 'quietly' && !needed)) return;
     let live = true;
     loadRootNavigator().then(
       (loaded) => {
@@ -143,19 +146,19 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
       },
       (error: unknown) => {
         debugLog('KavoApp.loadRootNavigator: ', messageOf(error));
-        if (live) setFailed(true);
+        if (live) setFailed(needed ? 'shown' : 'quietly');
       },
     );
     return () => {
       live = false;
     };
-  }, [code, failed, wanted, host]);
+  }, [code, failed, wanted, needed, host]);
 
   const { route } = hostView;
   const opening = host ? hostView.opening : { route: undefined };
   const RootNavigator = opening ? code?.RootNavigator : undefined;
-  // Nothing to show but the navigator, which could not be fetched: the failure panel, whose retry
-  // asks again. A first screen the root draws stays in use meanwhile.
+  // The page loader while the navigator's code is on its way and nothing else can be shown (or an
+  // action waits for it), the failure panel when it could not be fetched.
   const waiting = !RootNavigator && (route === undefined || hostView.keeping);
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
@@ -175,7 +178,11 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
                 { backgroundColor: theme.scaffoldBackgroundColor },
               ]}
             >
-              {failed ? <EmptyState.fail onRetry={() => setFailed(false)} /> : <ZorProgressIndicator />}
+              {failed === 'shown' ? (
+                <EmptyState.fail onRetry={() => setFailed(undefined)} />
+              ) : (
+                <ZorProgressIndicator />
+              )}
             </View>
           ) : null}
         </View>

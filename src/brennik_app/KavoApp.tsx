@@ -120,7 +120,7 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
       ? new FirstScreenHost(first, new Set(FIRST_SCREENS.keys()))
       : undefined,
   );
-  const hostView = useSyncExternalStore(host?.subscribe ?? noSubscription, () => host?.current ?? noHost);
+  const hostView = useSyncExternalStore(host?.subscribeView ?? noSubscription, () => host?.current ?? noHost);
   // A fetch that fails while nothing needs the navigator yet is tried again when something does; one
   // that fails while an action waits shows the failure panel, whose retry asks again.
   const [failed, setFailed] = useState<'quietly' | 'shown' | undefined>(undefined);

@@ -41,10 +41,12 @@ describe('before the navigator is there', () => {
     ['a push', () => pushRoute('VerifyMembership')],
     ['a reset to a screen of the navigator', () => resetToRoute('WelcomeScreen')],
   ])('%s is kept, and the navigator is wanted', (_, dispatch) => {
-    const { host, unsubscribe } = startHost();
+    const { host, stateEvents, unsubscribe } = startHost();
     const drawn = host.current.route;
     dispatch();
     expect(host.current).toMatchObject({ route: drawn, keeping: true, navigatorWanted: true });
+    // The stack has not moved yet: whoever follows it hears nothing.
+    expect(stateEvents).not.toHaveBeenCalled();
     // Kept actions come first: a later reset to a drawn screen waits behind them.
     resetToRoute('EmailLoginForm');
     expect(host.current.route).toBe(drawn);

@@ -39,7 +39,8 @@ export class FirstScreenHost implements NavigatorStandIn {
   private readonly kept: NavigationAction[] = [];
   private handingOver = false;
   private codeHere = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly viewListeners = new Set<() => void>();
+  private readonly stateListeners = new Set<() => void>();
   private nextKey = 0;
   private unfollow: (() => void) | undefined;
 
@@ -61,10 +62,17 @@ export class FirstScreenHost implements NavigatorStandIn {
     return this.view;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** Calls `listener` whenever `current` changes. */
+  readonly subscribeView = (listener: () => void): (() => void) => {
+    this.viewListeners.add(listener);
+    return () => this.viewListeners.delete(listener);
   };
+
+  /** Calls `listener` whenever the route it draws changes: the stand-in's navigation state. */
+  subscribe(listener: () => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
 
   isReady(): boolean {
     return this.view.route !== undefined;
@@ -152,7 +160,9 @@ export class FirstScreenHost implements NavigatorStandIn {
     const next = { ...this.view, ...change };
     const view = this.view as unknown as Record<string, unknown>;
     if (Object.entries(next).every(([field, value]) => view[field] === value)) return;
+    const moved = next.route !== this.view.route;
     this.view = next;
-    for (const listener of this.listeners) listener();
+    for (const listener of this.viewListeners) listener();
+    if (moved) for (const listener of this.stateListeners) listener();
   }
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -125,7 +125,8 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
   // that fails while an action waits shows the failure panel, whose retry asks again.
   const [failed, setFailed] = useState<'quietly' | 'shown' | undefined>(undefined);
 
-  useEffect(() => {
+  // Before the first screen's own effects, which may navigate.
+  useLayoutEffect(() => {
     if (!host) return;
     setNavigatorStandIn(host);
     return () => setNavigatorStandIn(undefined);

@@ -6,7 +6,6 @@
  */
 import '@/provider/browsingHolders';
 
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -39,6 +38,7 @@ import { venueFavouriteToggled } from '@/browsing/favourites/favouriteToggle';
 import { FavoriteIcon } from '@/components/icons/FavoriteIcon';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import type { RootStackParamList } from '@/services/navigation';
+import { useFocusEffect } from '@/services/screenNavigation';
 import { ContainerKeepALive } from '@/widgets/ContainerKeepALive';
 
 import { AboutUsTab } from './components/AboutUsTab';

@@ -14,7 +14,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 import { Path } from 'react-native-svg';
 
 import { Cubit } from '@/bloc/core/cubit';
@@ -32,7 +31,7 @@ import { useBuildContext } from '@/extensions/eBuildContext';
 import type { OfferModel } from '@/models/offerModel';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { navigatorKey } from '@/services/navigation';
+import { navigationActions, navigatorKey } from '@/services/navigation';
 
 /** The index of the picture shown. */
 export class CarouselHandler extends Cubit<number> {
@@ -135,7 +134,8 @@ export function CarouselItem({ offer, heart }: CarouselItemProps) {
 
   const openMap = () => {
     viewOnMap.activateViewOnMap(offer);
-    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
+    if (navigatorKey.isReady() && navigatorKey.canGoBack())
+      navigatorKey.dispatch(navigationActions.popToTop());
     tabs.onTapChange(1);
   };
 

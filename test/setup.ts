@@ -45,3 +45,6 @@ jest.mock('expo-notifications', () => ({
 // Pictures are drawn by the device's Skia code over CanvasKit (Skia in WebAssembly), so pixels can be
 // checked in Node.
 jest.mock('@/platform/pictureRaster', () => jest.requireActual('./canvasKitPictureRaster'));
+
+// The gesture library's native module stands still under Jest; its own set-up replaces it.
+import 'react-native-gesture-handler/jestSetup';

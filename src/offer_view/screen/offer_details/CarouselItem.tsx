@@ -33,6 +33,7 @@ import type { OfferModel } from '@/models/offerModel';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { navigatorKey } from '@/services/navigation';
+import { PageDot } from '@/widgets/carousel/PageDot';
 
 /** The index of the picture shown. */
 export class CarouselHandler extends Cubit<number> {
@@ -196,23 +197,13 @@ export function CarouselItem({ offer, heart }: CarouselItemProps) {
       {many && (
         <View style={styles.dots}>
           {images.map((url, at) => (
-            <Pressable
+            <PageDot
               key={`${at}:${url}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Picture ${at + 1} of ${images.length}`}
-              accessibilityState={{ selected: at === index }}
-              onPress={() => goTo(at)}
-              hitSlop={{ top: 17, bottom: 17, left: 2, right: 2 }}
-              style={[
-                styles.dot,
-                {
-                  width: at === index ? 25 : 10,
-                  backgroundColor:
-                    at === index
-                      ? theme.colors.carouselActiveIndicatorColor
-                      : theme.colors.carouselInactiveIndicatorColor,
-                },
-              ]}
+              selected={at === index}
+              activeColor={theme.colors.carouselActiveIndicatorColor}
+              inactiveColor={theme.colors.carouselInactiveIndicatorColor}
+              onTap={() => goTo(at)}
+              label={`Picture ${at + 1} of ${images.length}`}
             />
           ))}
         </View>
@@ -229,6 +220,5 @@ const styles = StyleSheet.create({
   tagText: { fontSize: 12 },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   gap12: { height: 12 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginVertical: 8 },
-  dot: { height: 10, borderRadius: 24 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -8,7 +8,9 @@ const INACTIVE = '#c4c4c4ff';
 
 function dotStyle() {
   // The pill is the host view inside the pressable's own.
-  const [, pill] = screen.getByTestId('dot').findAll((node) => node.type === 'View', { deep: true });
+  const [, pill] = screen
+    .getByTestId('dot')
+    .findAll((node) => (node.type as unknown) === 'View', { deep: true });
   return StyleSheet.flatten(pill.props.style) as { width: number; backgroundColor: string };
 }
 

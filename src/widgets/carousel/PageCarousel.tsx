@@ -1,24 +1,34 @@
 /**
- * A horizontal carousel of pages that the member swipes; it never moves by itself. Each page takes
+ * A horizontal carousel of pages the member swipes, on the kept carousel library (its gestures and
+ * animations run on the device's UI thread and in the browser alike). Each page takes
  * `viewportFraction` of the carousel's width, the centred one in the middle with its neighbours
  * peeking in at the sides (scaled down when `enlargeCenterPage` is on); a swipe snaps to the next
- * page. With `enableInfiniteScroll` the pages run on past either end (the last page's neighbour is
- * the first), without it they stop at both ends. Gestures go through the responder system, so the
- * same code works with touch on a device and with the mouse in a browser.
+ * page. With `enableInfiniteScroll` and two or more pages the pages run on past either end (the last
+ * page's neighbour is the first), without it they stop at both ends. It moves by itself only when
+ * given `autoPlaySeconds` and two or more pages: one page per interval, each move 800 ms
+ * fast-out-slow-in, pausing while touched and waiting a whole interval again after a swipe.
  */
-import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import {
-  Animated,
-  Easing,
-  PanResponder,
-  type PanResponderInstance,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
+import {
+  Carousel,
+  type CarouselAnimation,
+  type CarouselPanGesture,
+  type CarouselRef,
+} from 'react-native-reanimated-carousel';
 
-import { itemAt, settlePage } from './carouselStep';
+import { carouselSlots, itemAt, stepsToItem } from './carouselStep';
 
 /** Moves made by the caller (page dots, arrows). */
 export interface PageCarouselHandle {
@@ -34,81 +44,29 @@ export interface PageCarouselProps {
   readonly enableInfiniteScroll: boolean;
   readonly enlargeCenterPage?: boolean;
   readonly initialPage?: number;
-  /** Told the item index whenever another page settles in the middle. */
+  /** Seconds between automatic moves; without it the carousel never moves by itself. */
+  readonly autoPlaySeconds?: number;
+  /** Whether the member may swipe; default true. */
+  readonly scrollEnabled?: boolean;
+  /** Told the item index whenever another page comes to the middle. */
   readonly onPageChanged?: (index: number) => void;
   readonly ref?: Ref<PageCarouselHandle>;
   /** Names the carousel; its centred page is "<testID>-centred-page". */
   readonly testID?: string;
 }
 
-// How small the neighbours of the centred page are drawn when it is enlarged.
-const NEIGHBOUR_SCALE = 0.7;
-const MOVE_MS = 300;
+/** How small the neighbours of the centred page are drawn when it is enlarged. */
+export const NEIGHBOUR_SCALE = 0.7;
+const AUTO_MOVE_MS = 800;
+export const AUTO_MOVE: CarouselAnimation = {
+  type: 'timing',
+  duration: AUTO_MOVE_MS,
+  easing: Easing.bezier(0.4, 0, 0.2, 1),
+};
+export const CALLED_MOVE: CarouselAnimation = { type: 'timing', duration: 300, easing: Easing.linear };
+
 // Pages drawn on either side of the centred one: enough to fill the width while a swipe runs.
 const DRAWN_NEIGHBOURS = 2;
-
-interface MotionValues {
-  readonly page: number;
-  readonly pageWidth: number;
-  readonly itemCount: number;
-  readonly wraps: boolean;
-  readonly onPageChanged?: (index: number) => void;
-}
-
-/**
- * The carousel's moving part: the animated position and the swipe responder. It is made once per
- * carousel; its callbacks read the values of the latest render, which `update` hands it.
- */
-class CarouselMotion {
-  readonly position: Animated.Value;
-  readonly responder: PanResponderInstance;
-  private values: MotionValues;
-
-  constructor(
-    values: MotionValues,
-    private readonly settle: (page: number) => void,
-  ) {
-    this.values = values;
-    this.position = new Animated.Value(values.page);
-    this.responder = PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderMove: (_, g) => {
-        const { page, pageWidth } = this.values;
-        if (pageWidth > 0) this.position.setValue(page - g.dx / pageWidth);
-      },
-      onPanResponderRelease: (_, g) => {
-        const { page, pageWidth, itemCount, wraps } = this.values;
-        this.moveTo(settlePage(page, g.dx, g.vx, pageWidth, itemCount, wraps));
-      },
-      onPanResponderTerminate: () => this.moveTo(this.values.page),
-    });
-  }
-
-  update(values: MotionValues): void {
-    this.values = values;
-  }
-
-  moveTo(target: number): void {
-    const { page, itemCount, onPageChanged } = this.values;
-    Animated.timing(this.position, {
-      toValue: target,
-      duration: MOVE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-    this.settle(target);
-    if (target !== page && itemCount > 0) onPageChanged?.(itemAt(target, itemCount));
-  }
-
-  animateToItem(index: number): void {
-    const { page, itemCount, wraps } = this.values;
-    if (itemCount === 0) return;
-    // On a wrapping carousel the nearest page showing that item, so the move is one short slide.
-    this.moveTo(
-      wraps ? page + (index - itemAt(page, itemCount)) : Math.min(Math.max(index, 0), itemCount - 1),
-    );
-  }
-}
 
 export function PageCarousel({
   itemCount,
@@ -118,6 +76,8 @@ export function PageCarousel({
   enableInfiniteScroll,
   enlargeCenterPage = false,
   initialPage = 0,
+  autoPlaySeconds,
+  scrollEnabled = true,
   onPageChanged,
   ref,
   testID = 'page-carousel',
@@ -126,60 +86,110 @@ export function PageCarousel({
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const width = measured ?? window.width;
   const pageWidth = width * viewportFraction;
-  const wraps = enableInfiniteScroll && itemCount > 1;
-
-  const [page, setPage] = useState(() => Math.min(Math.max(initialPage, 0), Math.max(itemCount - 1, 0)));
-  const [motion] = useState(
-    () => new CarouselMotion({ page, pageWidth, itemCount, wraps, onPageChanged }, setPage),
-  );
-  useEffect(() => motion.update({ page, pageWidth, itemCount, wraps, onPageChanged }));
-  const position = motion.position;
-
-  useImperativeHandle(ref, () => ({ animateToPage: (index: number) => motion.animateToItem(index) }), [
-    motion,
-  ]);
-
-  const drawn: number[] = [];
-  for (let p = page - DRAWN_NEIGHBOURS; p <= page + DRAWN_NEIGHBOURS; p++) {
-    if (wraps || (p >= 0 && p < itemCount)) drawn.push(p);
-  }
   const inset = (width - pageWidth) / 2;
+  const wraps = enableInfiniteScroll && itemCount > 1;
+  const slots = carouselSlots(itemCount, wraps);
+  const data = useMemo(() => Array.from({ length: slots }, (_, slot) => slot), [slots]);
+
+  const start = Math.min(Math.max(initialPage, 0), Math.max(itemCount - 1, 0));
+  const [slot, setSlot] = useState(start);
+  const shown = useRef(start);
+  const carousel = useRef<CarouselRef>(null);
+  // A move the caller asked for runs at its own pace; the next settled page ends it.
+  const [called, setCalled] = useState<{ readonly steps: number } | undefined>(undefined);
+
+  useEffect(() => {
+    if (!called) return;
+    if (called.steps > 0) carousel.current?.next({ count: called.steps });
+    else if (called.steps < 0) carousel.current?.prev({ count: -called.steps });
+  }, [called]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToPage: (index: number) => {
+        const steps = itemCount === 0 ? 0 : stepsToItem(shown.current, index, itemCount, wraps);
+        if (steps !== 0) setCalled({ steps });
+      },
+    }),
+    [itemCount, wraps],
+  );
+
+  const onProgress = useCallback(
+    (progress: number) => {
+      const next = itemAt(Math.round(progress), slots);
+      if (next === shown.current) return;
+      shown.current = next;
+      setSlot(next);
+      onPageChanged?.(itemAt(next, itemCount));
+    },
+    [itemCount, onPageChanged, slots],
+  );
+
+  const enlarge = enlargeCenterPage;
+  const place = useCallback(
+    (value: number) => {
+      'worklet';
+      const scale = enlarge
+        ? interpolate(value, [-1, 0, 1], [NEIGHBOUR_SCALE, 1, NEIGHBOUR_SCALE], Extrapolation.CLAMP)
+        : 1;
+      return {
+        transform: [{ translateX: value * pageWidth + inset }, { scale }],
+        zIndex: Math.round(interpolate(value, [-1, 0, 1], [0, 10, 0], Extrapolation.CLAMP)),
+      };
+    },
+    [enlarge, inset, pageWidth],
+  );
+
+  const configurePan = useCallback((gesture: CarouselPanGesture) => {
+    // Sideways drags turn pages; up and down stay with the page around the carousel.
+    gesture.activeOffsetX([-8, 8]).failOffsetY([-12, 12]);
+    gesture.config.touchAction = 'pan-y';
+  }, []);
 
   return (
-    <View
+    <GestureHandlerRootView
       style={[styles.frame, { height }]}
       onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
       testID={testID}
-      {...motion.responder.panHandlers}
     >
-      {itemCount > 0 &&
-        drawn.map((p) => {
-          const offset = Animated.subtract(p, position);
-          const translateX = Animated.add(Animated.multiply(offset, pageWidth), inset);
-          const scale = enlargeCenterPage
-            ? offset.interpolate({
-                inputRange: [-1, 0, 1],
-                outputRange: [NEIGHBOUR_SCALE, 1, NEIGHBOUR_SCALE],
-                extrapolate: 'clamp',
-              })
-            : 1;
-          return (
-            <Animated.View
-              key={p}
-              style={[styles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
-              // Only the centred page is read out as the current one; its neighbours stay reachable.
-              accessibilityState={{ selected: p === page }}
-              testID={p === page ? `${testID}-centred-page` : undefined}
+      {itemCount > 0 && pageWidth > 0 && (
+        <Carousel
+          ref={carousel}
+          // A new page count or width starts the carousel afresh at the page on show.
+          key={`${slots}:${Math.round(pageWidth)}`}
+          data={data}
+          defaultIndex={slot}
+          style={{ width, height }}
+          itemSize={pageWidth}
+          loop={wraps}
+          overscrollEnabled={false}
+          renderWindowSize={2 * DRAWN_NEIGHBOURS + 1}
+          autoplay={autoPlaySeconds !== undefined && itemCount >= 2 && !called}
+          // The library waits the interval after a move has ended; the interval runs from its start.
+          autoplayInterval={Math.max(0, (autoPlaySeconds ?? 0) * 1000 - AUTO_MOVE_MS)}
+          animation={called ? CALLED_MOVE : AUTO_MOVE}
+          scrollEnabled={scrollEnabled}
+          itemAnimation={place}
+          onConfigurePanGesture={configurePan}
+          onProgressChange={onProgress}
+          onSnapToItem={() => setCalled(undefined)}
+          renderItem={({ item }) => (
+            <View
+              style={{ width: pageWidth, height }}
+              // Only the centred page is read out as the current one.
+              accessibilityState={{ selected: item === slot }}
+              testID={item === slot ? `${testID}-centred-page` : undefined}
             >
-              {itemBuilder(itemAt(p, itemCount))}
-            </Animated.View>
-          );
-        })}
-    </View>
+              {itemBuilder(itemAt(item, itemCount))}
+            </View>
+          )}
+        />
+      )}
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', overflow: 'hidden' },
-  page: { position: 'absolute', top: 0, left: 0 },
+  frame: { alignSelf: 'stretch', overflow: 'hidden', flex: 0 },
 });

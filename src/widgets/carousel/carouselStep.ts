@@ -1,34 +1,26 @@
 /**
- * Where a carousel settles after a swipe. Pages are counted on an unbounded line when the carousel
- * wraps around (page p shows item p mod n), and on 0..n-1 when it does not.
+ * Page arithmetic of the carousels. The carousel's pages are slots; slot s shows item s mod n. A
+ * wrapping carousel needs at least three slots to have a page on either side of the centred one, so
+ * two items take four slots (0 1 0 1).
  */
 
-/** A swipe of at least this share of a page, or this speed (points per ms), turns the page. */
-const TURN_SHARE = 0.2;
-const TURN_SPEED = 0.3;
-
-/** The item shown at virtual page `page`. */
+/** The item shown at page `page` of `count` (pages may run past either end). */
 export function itemAt(page: number, count: number): number {
   return ((page % count) + count) % count;
 }
 
+/** How many slots a carousel of `count` items has. */
+export function carouselSlots(count: number, wraps: boolean): number {
+  return wraps && count === 2 ? 4 : count;
+}
+
 /**
- * The page to settle on after a drag of `dx` points at speed `vx` from `page`: the next or the
- * previous page when the swipe went far or fast enough, else the same one; never past either end
- * when `wraps` is false.
+ * How many pages to move, forward when positive, from slot `slot` to show item `index`: on a
+ * wrapping carousel the nearest page with that item in the direction of its index, so a dot tap is
+ * one short slide; otherwise straight to it.
  */
-export function settlePage(
-  page: number,
-  dx: number,
-  vx: number,
-  pageWidth: number,
-  count: number,
-  wraps: boolean,
-): number {
-  let step = 0;
-  if (dx <= -pageWidth * TURN_SHARE || vx <= -TURN_SPEED) step = 1;
-  else if (dx >= pageWidth * TURN_SHARE || vx >= TURN_SPEED) step = -1;
-  const target = page + step;
-  if (wraps) return target;
-  return Math.min(Math.max(target, 0), count - 1);
+export function stepsToItem(slot: number, index: number, count: number, wraps: boolean): number {
+  const target = Math.min(Math.max(index, 0), count - 1);
+  if (!wraps) return target - slot;
+  return target - itemAt(slot, count);
 }

@@ -1,0 +1,83 @@
+/**
+ * Tab pages the member turns by the tab bar above them or by swiping sideways, on the kept tab-view
+ * library: a native pager on a device, a pan-driven row of pages in the browser. The owner keeps the
+ * selected index and draws the tab bar; the pages tell it every page they settle on, however they got
+ * there (a swipe, or in the browser keyboard focus or a scroll into a page not on show), so the tab
+ * bar's indicator and the page on show always agree.
+ *
+ * With `fitHeight` the pages take the height of the page on show (for pages inside a scrolling
+ * screen); otherwise they fill the space they are given.
+ */
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { usePagesFollowFocus } from './pagesFollowFocus';
+
+export interface TabPagesProps {
+  readonly titles: readonly string[];
+  readonly selected: number;
+  /** Told the page the member turned to. */
+  readonly onSelect: (index: number) => void;
+  readonly renderPage: (index: number) => ReactNode;
+  readonly fitHeight?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+export function TabPages({
+  titles,
+  selected,
+  onSelect,
+  renderPage,
+  fitHeight = false,
+  style,
+  testID,
+}: TabPagesProps) {
+  const window = useWindowDimensions();
+  const routes = useMemo(() => titles.map((title) => ({ key: title, title })), [titles]);
+  const [heights, setHeights] = useState<readonly number[]>([]);
+  const { attachFrame, attachPage } = usePagesFollowFocus(titles.length, selected, onSelect);
+
+  const scene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    const index = titles.indexOf(route.key);
+    return (
+      <View
+        ref={attachPage(index)}
+        style={fitHeight ? undefined : styles.fill}
+        onLayout={
+          fitHeight
+            ? (event) => {
+                const height = event.nativeEvent.layout.height;
+                setHeights((all) =>
+                  all[index] === height ? all : Object.assign([...all], { [index]: height }),
+                );
+              }
+            : undefined
+        }
+        testID={testID && `${testID}-${index}`}
+      >
+        {renderPage(index)}
+      </View>
+    );
+  };
+
+  const fitted = fitHeight ? { height: heights[selected] ?? 0 } : styles.fill;
+  return (
+    <View ref={attachFrame} style={[fitted, style]} testID={testID}>
+      <TabView
+        navigationState={{ index: selected, routes }}
+        onIndexChange={onSelect}
+        renderScene={scene}
+        renderTabBar={() => null}
+        initialLayout={{ width: window.width }}
+        style={fitHeight ? styles.fitted : styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fitted: { flex: 1, overflow: 'hidden' },
+});

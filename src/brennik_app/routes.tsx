@@ -2,8 +2,6 @@
  * Every screen the root navigator knows, by route name. The root component chooses the first one
  * (the loading or the status-checking screen).
  */
-import type { ComponentType } from 'react';
-
 import { EmailLoginForm } from '@/screens/OnBoarding/EmailLoginForm';
 import { LoadingScreen } from '@/screens/OnBoarding/LoadingScreen';
 import { partnerProgrammeTestRoutes } from '@/screens/OnBoarding/v2/PartnerProgrammeStart';
@@ -13,6 +11,7 @@ import { lazyScreen } from '@/components/lazyScreen';
 import { KvWebViewRoute } from '@/screens/webview/KvWebViewRoute';
 import { withDemoRoute } from '@/shared/testRoutesEnabled';
 
+import type { AppRoute } from './appRoute';
 import { withTestRoutes } from './testRoutes';
 
 // Every screen but the start-up ones and the login form is loaded when first opened, so the first
@@ -103,12 +102,7 @@ const NotificationScreen = lazyScreen(
   'NotificationScreen',
 );
 
-export interface AppRoute {
-  readonly name: string;
-  // Screens receive navigation props; each screen types its own.
-  readonly component: ComponentType<any>;
-  readonly title?: string;
-}
+export type { AppRoute };
 
 export const appRoutes: readonly AppRoute[] = withDemoRoute(
   withFormKitDemo(

@@ -11,7 +11,7 @@ import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
 import { MapPinsRoute } from '@/screens/mapPins/MapPinsRoute';
 import { requestedRoute, testRoutesEnabled } from '@/shared/testRoutesEnabled';
 
-import type { AppRoute } from './routes';
+import type { AppRoute } from './appRoute';
 
 const RecentListsProbe = lazyScreen(
   () => import('@/screens/testRoutes/RecentListsProbe'),

@@ -4,7 +4,7 @@
  */
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ZorButton } from '@/buttons/ZorButton';
+import { ZorButton } from '@/components/buttons/ZorButton';
 import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
 
 import { appAsset } from './appAssets';

@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ZorIconButton } from '@/buttons/ZorIconButton';
+import { ZorIconButton } from '@/components/buttons/ZorIconButton';
 
 import { EdgeInsets } from './edgeInsets';
 import { AppIcon } from './icons/AppIcon';

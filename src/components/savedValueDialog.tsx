@@ -7,7 +7,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZorButton } from '@/buttons/ZorButton';
+import { ZorButton } from '@/components/buttons/ZorButton';
 import type { EBuildContext } from '@/extensions/eBuildContext';
 
 import { DialogSurface } from './dialogs/ConfirmationDialog';

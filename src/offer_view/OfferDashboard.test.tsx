@@ -30,7 +30,7 @@ import {
 import { withConfig } from '../../test/renderWithDialogs';
 import { collectLogLines, settle } from '../../test/scriptedCalls';
 
-import { SERVICE_CHECK_MS } from '@/screens/dashboard/dashboardStart';
+import { SERVICE_CHECK_MS } from '@/browsing/dashboard/dashboardStart';
 
 import { OfferDashboard } from './OfferDashboard';
 

@@ -28,8 +28,8 @@ import {
   followLinkAfterFirstFrame,
   locateOnFirstShow,
   usePermissionRecheck,
-} from '@/screens/dashboard/dashboardStart';
-import { DashboardShell } from '@/screens/dashboard/DashboardShell';
+} from '@/browsing/dashboard/dashboardStart';
+import { DashboardShell } from '@/browsing/dashboard/DashboardShell';
 
 // The profile is made anew on each visit; its code comes with its first visit.
 const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountScreen'), 'MyAccountScreen');

@@ -22,12 +22,12 @@ import { isUuid } from './request/uuid';
 import { authSession, TavixAuth, tavixShared } from './tavixAuth';
 import type {
   TavixOffers,
-  FavouriteOfferReply,
-  FetchLocationsByRadiusArgs,
   FetchOffersByRadiusArgs,
   FetchOffersDynamicOptions,
   FetchOffersOptions,
 } from './tavixOffers';
+import type { FavouriteOfferReply } from './tavixFavourites';
+import type { FetchLocationsByRadiusArgs } from './tavixVenues';
 import type { Location } from '@/models/location';
 import type { LocationProfileDetail } from '@/models/locationProfileDetail';
 import type { NearestLocation } from '@/models/nearestLocation';
@@ -274,7 +274,7 @@ export class Tavix {
 
   /** The venues within `radius` of a map point. */
   fetchLocationsByRadius(args: FetchLocationsByRadiusArgs, signal?: AbortSignal): Promise<Location[]> {
-    return this.offers().then((offers) => offers.fetchLocationsByRadius(args, signal));
+    return this.offers().then((offers) => offers.venues.fetchLocationsByRadius(args, signal));
   }
 
   /** The home tiles, as the raw reply whatever its status. */
@@ -307,30 +307,30 @@ export class Tavix {
 
   /** One venue with its offers, around the chosen suburb. */
   locationOffersDetail(uuid: string, signal?: AbortSignal): Promise<NewOfferDetail> {
-    return this.offers().then((offers) => offers.locationOffersDetail(uuid, signal));
+    return this.offers().then((offers) => offers.venues.locationOffersDetail(uuid, signal));
   }
 
   /** A venue's profile; absent when the reply is not one. */
   locationProfileDetails(uuid: string, signal?: AbortSignal): Promise<LocationProfileDetail | undefined> {
-    return this.offers().then((offers) => offers.locationProfileDetails(uuid, signal));
+    return this.offers().then((offers) => offers.venues.locationProfileDetails(uuid, signal));
   }
 
   getSuburbSuggestions(query: string, signal?: AbortSignal): Promise<SuburbSuggestion[]> {
-    return this.offers().then((offers) => offers.getSuburbSuggestions(query, signal));
+    return this.offers().then((offers) => offers.places.getSuburbSuggestions(query, signal));
   }
 
   getSuburbCoordinates(placeId: string, signal?: AbortSignal): Promise<SuburbCoordinates> {
-    return this.offers().then((offers) => offers.getSuburbCoordinates(placeId, signal));
+    return this.offers().then((offers) => offers.places.getSuburbCoordinates(placeId, signal));
   }
 
   /** The device's country by its public address; absent on any failure. */
   getISOCountryCode(): Promise<string | undefined> {
-    return this.offers().then((offers) => offers.getISOCountryCode());
+    return this.offers().then((offers) => offers.places.getISOCountryCode());
   }
 
   /** The member's favourite offers; empty on a failed status. `timestamp` is for reports only. */
   fetchFavouriteOffers(timestamp: string, signal?: AbortSignal): Promise<OfferModel[]> {
-    return this.offers().then((offers) => offers.fetchFavouriteOffers(timestamp, signal));
+    return this.offers().then((offers) => offers.favourites.fetchFavouriteOffers(timestamp, signal));
   }
 
   /** The decoded reply body, whatever its status. */
@@ -339,7 +339,9 @@ export class Tavix {
     offerUuid: string,
     signal?: AbortSignal,
   ): Promise<FavouriteOfferReply> {
-    return this.offers().then((offers) => offers.addOfferToFavourite(timestamp, offerUuid, signal));
+    return this.offers().then((offers) =>
+      offers.favourites.addOfferToFavourite(timestamp, offerUuid, signal),
+    );
   }
 
   /** The decoded reply body; after a 401 the session is renewed and the 401 body returned. */
@@ -348,20 +350,22 @@ export class Tavix {
     offerUuid: string,
     signal?: AbortSignal,
   ): Promise<FavouriteOfferReply> {
-    return this.offers().then((offers) => offers.removeOfferfromFavourite(timestamp, offerUuid, signal));
+    return this.offers().then((offers) =>
+      offers.favourites.removeOfferfromFavourite(timestamp, offerUuid, signal),
+    );
   }
 
   /** The member's favourite venues; absent on a failed status. */
   fetchUserFavoriteMerchants(signal?: AbortSignal): Promise<Location[] | undefined> {
-    return this.offers().then((offers) => offers.fetchUserFavoriteMerchants(signal));
+    return this.offers().then((offers) => offers.favourites.fetchUserFavoriteMerchants(signal));
   }
 
   addUserFavoriteMerchant(uuid: string, signal?: AbortSignal): Promise<boolean> {
-    return this.offers().then((offers) => offers.addUserFavoriteMerchant(uuid, signal));
+    return this.offers().then((offers) => offers.favourites.addUserFavoriteMerchant(uuid, signal));
   }
 
   removeFavoriteMerchant(uuid: string, signal?: AbortSignal): Promise<boolean> {
-    return this.offers().then((offers) => offers.removeFavoriteMerchant(uuid, signal));
+    return this.offers().then((offers) => offers.favourites.removeFavoriteMerchant(uuid, signal));
   }
 
   /** The raw reply whatever its status; read it as a `RedemptionResponse`. */
@@ -372,13 +376,13 @@ export class Tavix {
     signal?: AbortSignal,
   ): Promise<ApiResponse> {
     return this.offers().then((offers) =>
-      offers.offerRedemption(locationUuid, offerUuid, subscriptionUuid, signal),
+      offers.redemptions.offerRedemption(locationUuid, offerUuid, subscriptionUuid, signal),
     );
   }
 
   /** The decoded reply whatever its status; read it as `RedemptionStats`. */
   getRedemptionStats(days?: string, signal?: AbortSignal): Promise<unknown> {
-    return this.offers().then((offers) => offers.getRedemptionStats(days, signal));
+    return this.offers().then((offers) => offers.redemptions.getRedemptionStats(days, signal));
   }
 
   /** True on 200, absent otherwise. */
@@ -389,13 +393,13 @@ export class Tavix {
     signal?: AbortSignal,
   ): Promise<true | undefined> {
     return this.offers().then((offers) =>
-      offers.updateSavedValue(currency, redemptionUuid, valueSaved, signal),
+      offers.redemptions.updateSavedValue(currency, redemptionUuid, valueSaved, signal),
     );
   }
 
   /** One page of twenty; `days` empty for the whole history. */
   getRedemptionHistory(days: string, page: number, signal?: AbortSignal): Promise<RedemptionHistory> {
-    return this.offers().then((offers) => offers.getRedemptionHistory(days, page, signal));
+    return this.offers().then((offers) => offers.redemptions.getRedemptionHistory(days, page, signal));
   }
 
   fetchTokenByClientID(): Promise<void> {

@@ -14,7 +14,7 @@ import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { cssColor } from '@/models/appColors';
 import { usePageStorageBucket } from '@/platform/pageStorage';
 
-import { FilterGlyph } from './FilterGlyph';
+import { FilterGlyph } from '@/components/icons/FilterGlyph';
 
 const DURATION_MS = 200;
 // The toolkit's ease-in curve.

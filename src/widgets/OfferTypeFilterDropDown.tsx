@@ -15,7 +15,7 @@ import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { cssColor } from '@/models/appColors';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 
-import { FilterGlyph, glyphOfIconPath } from './FilterGlyph';
+import { FilterGlyph, glyphOfIconPath } from '@/components/icons/FilterGlyph';
 import { sharedHolder } from './sharedHolder';
 
 // The unselected menu entries' grey.

@@ -5,11 +5,16 @@ import { authRoutes } from './authRoutes';
 import { engagementRoutes } from './engagementRoutes';
 import { memberRoutes } from './memberRoutes';
 import { membershipRoutes } from './memberships';
+import { favouriteRoutes } from './favouriteRoutes';
 import { offerRoutes } from './offerRoutes';
 import { mapTileRoutes } from './mapTileRoutes';
 import { pageRoutes } from './pageRoutes';
 import { partnerRoutes } from './partnerAccounts';
+import { pictureRoutes } from './pictureRoutes';
+import { placeRoutes } from './placeRoutes';
+import { redemptionRoutes } from './redemptionRoutes';
 import type { Route } from './types';
+import { venueRoutes } from './venueRoutes';
 
 export function fixture(name: string): unknown {
   return JSON.parse(readFileSync(path.join(__dirname, 'fixtures', name), 'utf8'));
@@ -27,8 +32,14 @@ export const routes: Route[] = [
   ...engagementRoutes,
   // Member, onboarding, link validation, pending subscriptions, renewal notices and cancellation.
   ...memberRoutes,
-  // Offers, venues, tiles, places, favourites, redemptions, statistics, history and pictures.
+  // The catalogue: pictures, offers and home tiles, venues, the place proxy, favourites, redemptions
+  // with their statistics and history.
+  ...pictureRoutes,
   ...offerRoutes,
+  ...venueRoutes,
+  ...placeRoutes,
+  ...favouriteRoutes,
+  ...redemptionRoutes,
   // Static web pages for the in-app web view.
   ...pageRoutes,
   // Plain tiles for the web map.

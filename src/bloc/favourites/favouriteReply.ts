@@ -5,7 +5,7 @@
  * 200..299. Anything else (the change's echo, an empty body) counts as accepted.
  */
 import { isJsonObject } from '@/core/json';
-import type { FavouriteOfferReply } from '@/services/tavixOffers';
+import type { FavouriteOfferReply } from '@/services/tavixFavourites';
 
 export function isRefusedFavouriteReply({ status, body }: FavouriteOfferReply): boolean {
   if (status !== 200) return true;

@@ -1,6 +1,6 @@
 import { setLogSink } from '@/core/logger';
 import { Location } from '@/models/location';
-import type { FetchLocationsByRadiusArgs } from '@/services/tavixOffers';
+import type { FetchLocationsByRadiusArgs } from '@/services/tavixVenues';
 import { configWith } from '../../../test/appConfigFixture';
 import { useBackendHarness } from '../../../test/backendHarness';
 

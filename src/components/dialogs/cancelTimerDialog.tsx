@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ZorButton } from '@/buttons/ZorButton';
+import { ZorButton } from '@/components/buttons/ZorButton';
 import { EdgeInsets } from '@/components/edgeInsets';
 import type { EBuildContext } from '@/extensions/eBuildContext';
 

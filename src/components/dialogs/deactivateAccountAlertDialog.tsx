@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
 import type { StateSource } from '@/bloc/core/stateHolder';
-import { ZorAccentButton } from '@/buttons/ZorAccentButton';
+import { ZorAccentButton } from '@/components/buttons/ZorAccentButton';
 import { EdgeInsets } from '@/components/edgeInsets';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';

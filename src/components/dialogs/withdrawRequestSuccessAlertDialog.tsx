@@ -1,4 +1,4 @@
-import { ZorAccentButton } from '@/buttons/ZorAccentButton';
+import { ZorAccentButton } from '@/components/buttons/ZorAccentButton';
 import { EdgeInsets } from '@/components/edgeInsets';
 import type { EBuildContext } from '@/extensions/eBuildContext';
 

@@ -4,7 +4,7 @@
  */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ZorAccentButton } from '@/buttons/ZorAccentButton';
+import { ZorAccentButton } from '@/components/buttons/ZorAccentButton';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import type { EBuildContext } from '@/extensions/eBuildContext';

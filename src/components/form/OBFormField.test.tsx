@@ -4,7 +4,7 @@ import { TextEditingController } from '@/components/textEditingController';
 
 import { withConfig } from '../../../test/renderWithDialogs';
 import { OBFormField, type OBFormFieldProps } from './OBFormField';
-import { obPasswordValidator } from '@/screens/OnBoarding/components/validators';
+import { obPasswordValidator } from '@/components/form/validators';
 
 beforeEach(() => {
   withConfig();

@@ -20,7 +20,7 @@ import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import type { Location } from '@/models/location';
 import { ScreenReference } from '@/models/screenReference';
-import { FavoriteIcon } from '@/offer_view/screen/home_screen/FavoriteIcon';
+import { FavoriteIcon } from '@/components/icons/FavoriteIcon';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 
 import { categoryLine, featuredOfferLine, isPremiumVenue } from './venueTileText';

@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { appAsset } from '@/components/appAssets';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
-import { FilterGlyph } from '@/widgets/FilterGlyph';
+import { FilterGlyph } from '@/components/icons/FilterGlyph';
 
 export interface MembershipTileProps {
   readonly title: string;

@@ -23,7 +23,7 @@ import { RedeemAction } from '@/models/redeemAction';
 import { RedemptionStatus } from '@/models/redemptionStatus';
 import { ProviderAndBloc } from '@/provider/ProviderAndBloc';
 import { holderEntry } from '@/provider/sharedHolders';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 import { locator } from '@/services/locator';
 import { Tavix, setAuthSession } from '@/services/tavix';
 import { loggedOutSession } from '@/services/tavixAuth';
@@ -33,7 +33,7 @@ import { renderWithDialogs, withConfig } from '../../../test/renderWithDialogs';
 import { OfferItem } from './OfferItem';
 import { ONLINE_OFFER_USER_AGENT } from './offerItemRules';
 
-jest.mock('@/screens/webview/openKvWebView', () => ({ openKvWebView: jest.fn(() => true) }));
+jest.mock('@/services/openKvWebView', () => ({ openKvWebView: jest.fn(() => true) }));
 
 const venue = new Location({ uuid: 'venue-1', name: 'Corner Boutique', categories: ['shopping'] });
 let offerCount = 0;

@@ -11,8 +11,8 @@ import '@/provider/browsingHolders';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppButton } from '@/buttons/AppButton';
-import { ZorAccentButton } from '@/buttons/ZorAccentButton';
+import { AppButton } from '@/components/buttons/AppButton';
+import { ZorAccentButton } from '@/components/buttons/ZorAccentButton';
 import { useBlocState } from '@/bloc/core/useBlocState';
 import {
   AddToFavouriteOffers,
@@ -37,9 +37,9 @@ import type { Location } from '@/models/location';
 import type { Offer } from '@/models/newOfferDetail';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { bearerTokenAuthentication, type RedemptionResponse } from '@/models/redemptionResponse';
-import { FavoriteIcon } from '@/offer_view/screen/home_screen/FavoriteIcon';
+import { FavoriteIcon } from '@/components/icons/FavoriteIcon';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 import { locator } from '@/services/locator';
 import { pushRoute } from '@/services/navigation';
 import { authSession, Tavix } from '@/services/tavix';

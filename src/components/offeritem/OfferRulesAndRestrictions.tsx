@@ -5,7 +5,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { debugLog } from '@/core/logger';

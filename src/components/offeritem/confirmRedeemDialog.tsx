@@ -4,7 +4,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { ZorButton } from '@/buttons/ZorButton';
+import { ZorButton } from '@/components/buttons/ZorButton';
 import { ConfirmationDialog } from '@/components/dialogs/ConfirmationDialog';
 import { DialogTextLink } from '@/components/dialogs/DialogTextLink';
 import { dialogCardWidth } from '@/components/dialogs/dialogCardWidth';

@@ -17,7 +17,7 @@ import { useBuildContext } from '@/extensions/eBuildContext';
 import { RedeemAction } from '@/models/redeemAction';
 import type { RedemptionResponse } from '@/models/redemptionResponse';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 import { tkrClientName } from '@/shared/clientNames';
 import { showSnackBar } from '@/shared/showSnackBar';
 

@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { Animated, AppState, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ZorButton } from '@/buttons/ZorButton';
+import { ZorButton } from '@/components/buttons/ZorButton';
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { RedemptionCubit } from '@/bloc/redemption/redemptionCubit';
 import { cancelTimerDialog } from '@/components/dialogs/cancelTimerDialog';

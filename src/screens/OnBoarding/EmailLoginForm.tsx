@@ -37,7 +37,7 @@ import {
   type UserState,
 } from '@/bloc/user/userBloc';
 import { BookingTileBloc, FetchAllBookingTile } from '@/bloc/home/bookingTileBloc';
-import { ZorAccentButton } from '@/buttons/ZorAccentButton';
+import { ZorAccentButton } from '@/components/buttons/ZorAccentButton';
 import { CustomizedBoldText } from '@/components/CustomizedBoldText';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { popDialog } from '@/components/dialogs/dialogHost';
@@ -62,7 +62,7 @@ import {
   fetchSubscriptionsNotification,
   requestCancellation,
 } from '@/provider/sendBrowsingRequest';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
 import { ForgotPasswordV2 } from './components/ForgotPasswordV2';
@@ -72,7 +72,7 @@ import { OBFormField } from '@/components/form/OBFormField';
 import { useOnBoardingMetrics } from './components/onBoardingLayout';
 import { RememberMeCheckbox } from './components/RememberMeCheckbox';
 import { ScrollableForm } from './components/ScrollableForm';
-import { userIdentifierValidator, userPasswordValidator } from './components/validators';
+import { userIdentifierValidator, userPasswordValidator } from '@/components/form/validators';
 
 /**
  * The form's own test of an e-mail address (full match, letter case as typed). It differs from the

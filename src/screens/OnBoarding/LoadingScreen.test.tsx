@@ -52,7 +52,7 @@ import {
   SSO_EXPIRED_TITLE,
   SSO_FIRST_TITLE,
 } from './LoadingScreen';
-import type { StartupHolders } from './startupHolders';
+import type { StartupHolders } from '@/provider/startupHolders';
 
 const memberJson = JSON.parse(
   readFileSync(path.join(__dirname, '../../../tools/backend-double/fixtures/member.json'), 'utf8'),

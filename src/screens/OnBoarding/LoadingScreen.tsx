@@ -19,7 +19,7 @@ import { PreferenceStore } from '@/services/prefs';
 import { authSession, setAuthSession, Tavix } from '@/services/tavix';
 
 import { LoadingScreenState, type LoadingScreenServices } from './LoadingScreenState';
-import { useRegistryStartupHolders, type StartupHolders } from './startupHolders';
+import { useRegistryStartupHolders, type StartupHolders } from '@/provider/startupHolders';
 import { WelcomeSpinner } from './WelcomeSpinner';
 
 export {

@@ -38,8 +38,8 @@ import { PrefKeys } from '@/services/prefs';
 import { ConnectionError, TimeoutError } from '@/services/request/errors';
 import type { Tavix } from '@/services/tavix';
 
-import { chooseDashboard } from './dashboardChoice';
-import type { StartupHolders } from './startupHolders';
+import { chooseDashboard } from '@/shared/dashboardChoice';
+import type { StartupHolders } from '@/provider/startupHolders';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const SSO_FIRST_TITLE = 'Please log into portal first to gain access for this app';

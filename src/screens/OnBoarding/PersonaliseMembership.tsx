@@ -30,7 +30,7 @@ import {
 import { ValidateOtpBloc } from '@/bloc/onboarding/validateOtpBloc';
 import { ResetYearOfBirth, YearOfBirthBloc, type YearOfBirthEvent } from '@/bloc/onboarding/yearOfBirthBloc';
 import { FetchingUserModel, GetUserModel, UserBloc, UserModelFetched } from '@/bloc/user/userBloc';
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import type { DialogHandle } from '@/components/dialogs/dialogHost';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { TextEditingController } from '@/components/textEditingController';

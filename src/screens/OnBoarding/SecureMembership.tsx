@@ -28,14 +28,14 @@ import {
   ValidateEmailSuccess,
 } from '@/bloc/onboarding/validateEmailBloc';
 import type { StateSource } from '@/bloc/core/stateHolder';
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import type { ValidateDeepLink } from '@/models/zorDeeplink';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 import { sharedHolder } from '@/widgets/sharedHolder';
 import { ZorvaneLogoWidget } from '@/widgets/ZorvaneLogoWidget';
 
@@ -55,7 +55,7 @@ import {
   obPasswordValidator,
   retypedPasswordValidator,
   TERMS_NOT_ACCEPTED,
-} from './components/validators';
+} from '@/components/form/validators';
 import {
   BusyLayer,
   ButtonSpinner,

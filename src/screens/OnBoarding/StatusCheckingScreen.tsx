@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ZorAccentButton } from '@/buttons/ZorAccentButton';
+import { ZorAccentButton } from '@/components/buttons/ZorAccentButton';
 import { showAppDialog } from '@/components/dialogs/dialogHost';
 import { horizontalPadding, verticalPadding } from '@/components/paddings';
 import { Text } from '@/components/Text';

@@ -20,7 +20,7 @@ import {
   type ValidateEntitlementState,
   ValidEntitlementSuccessful,
 } from '@/bloc/onboarding/validateEntitlementBloc';
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme } from '@/components/theme/useAppTheme';

@@ -5,7 +5,7 @@ import { setBoxBackend } from '@/platform/boxStore';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore.memory';
 
 import { withConfig } from '../../../test/renderWithDialogs';
-import { chooseDashboard } from './dashboardChoice';
+import { chooseDashboard } from '@/shared/dashboardChoice';
 import { WELCOME_DELAY_MS, WelcomeScreen } from './WelcomeScreen';
 
 class FakeSwitch {

@@ -8,8 +8,8 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
 
-import { chooseDashboard, type LayoutChoice } from './dashboardChoice';
-import { useRegistryLayout } from './startupHolders';
+import { chooseDashboard, type LayoutChoice } from '@/shared/dashboardChoice';
+import { useRegistryLayout } from '@/provider/startupHolders';
 import { WelcomeBackgroundItem } from './WelcomeBackgroundItem';
 
 export const WELCOME_DELAY_MS = 2000;

@@ -17,7 +17,7 @@ import {
   type ValidateOtpState,
 } from '@/bloc/onboarding/validateOtpBloc';
 import { GetUserModel, type UserEvent, UserModelFetched, type UserState } from '@/bloc/user/userBloc';
-import { ZorAccentButton } from '@/buttons/ZorAccentButton';
+import { ZorAccentButton } from '@/components/buttons/ZorAccentButton';
 import { DialogCloseButton } from '@/components/dialogs/DialogCloseButton';
 import { showAppDialog, type DialogHandle } from '@/components/dialogs/dialogHost';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';

@@ -8,7 +8,7 @@ import { ZorDeeplink } from '@/models/zorDeeplink';
 import { resetLocationService, setLocationService } from '@/platform/locationService';
 import { HomeProvider } from '@/provider/homeProvider';
 import { NotificationsProvider } from '@/provider/notificationsProvider';
-import { GeoLocation } from '@/services/geoLocation';
+import { GeoLocation } from '@/shared/geoLocation';
 import { locator } from '@/services/locator';
 import { navigatorKey } from '@/services/navigation';
 import { PermissionHandlerService } from '@/services/permissionHandlerService';

@@ -32,8 +32,12 @@ import { FavouriteLocationSink } from '@/screens/filter/FavouriteLocationSink';
 import { FavouritesScreen } from '@/screens/favourites/screen/FavouritesScreen';
 import { ZorHome } from '@/screens/home/ZorHome';
 
-import { DashboardShell } from './DashboardShell';
-import { followLinkAfterFirstFrame, locateOnFirstShow, usePermissionRecheck } from './dashboardStart';
+import { DashboardShell } from '@/browsing/dashboard/DashboardShell';
+import {
+  followLinkAfterFirstFrame,
+  locateOnFirstShow,
+  usePermissionRecheck,
+} from '@/browsing/dashboard/dashboardStart';
 import { locator } from '@/services/locator';
 import type { RootStackParamList } from '@/services/navigation';
 

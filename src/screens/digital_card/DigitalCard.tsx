@@ -8,7 +8,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { appAsset } from '@/components/appAssets';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { HelperCubit } from '@/cubit/helperCubit';

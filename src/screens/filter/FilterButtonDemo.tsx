@@ -9,7 +9,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { FilterBloc, FilterState } from '@/bloc/filter/filterBloc';
 import { useBlocState } from '@/bloc/core/useBlocState';
-import { ZorIconButton } from '@/buttons/ZorIconButton';
+import { ZorIconButton } from '@/components/buttons/ZorIconButton';
 import { Text } from '@/components/Text';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { ZorAppBar } from '@/components/ZorAppBar';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/components/theme/useAppTheme';
-import { FilterGlyph } from '@/widgets/FilterGlyph';
+import { FilterGlyph } from '@/components/icons/FilterGlyph';
 
 export interface FilterExpansionTileProps {
   /** The section's name: what the header says to a screen reader. */

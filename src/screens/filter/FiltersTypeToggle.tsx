@@ -3,7 +3,7 @@ import { Image, StyleSheet, Switch, View } from 'react-native';
 import { appAsset } from '@/components/appAssets';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
-import { FilterGlyph, isFilterGlyph } from '@/widgets/FilterGlyph';
+import { FilterGlyph, isFilterGlyph } from '@/components/icons/FilterGlyph';
 
 export interface FiltersTypeToggleProps {
   readonly label: string;

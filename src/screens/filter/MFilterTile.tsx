@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
-import { FilterGlyph } from '@/widgets/FilterGlyph';
+import { FilterGlyph } from '@/components/icons/FilterGlyph';
 
 import { chipStyles } from './OfferChipTile';
 

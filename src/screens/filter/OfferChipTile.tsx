@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
-import { FilterGlyph } from '@/widgets/FilterGlyph';
+import { FilterGlyph } from '@/components/icons/FilterGlyph';
 
 export interface OfferChipTileProps {
   readonly onTap: () => void;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
-import { SuburbIcon } from './SuburbIcon';
+import { SuburbIcon } from '@/browsing/suburb/SuburbIcon';
 
 export interface RecentSuburbTileProps {
   readonly onTap: () => void;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Category } from '@/models/category';
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
-import { FilterGlyph } from '@/widgets/FilterGlyph';
+import { FilterGlyph } from '@/components/icons/FilterGlyph';
 
 export interface ResetFilterButtonProps {
   /** The list the button empties, or fills with every option while it is empty. */

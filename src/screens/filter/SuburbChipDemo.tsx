@@ -17,7 +17,7 @@ import { RecentSuburbsProvider } from '@/provider/recentSuburbsProvider';
 import { LocalDB } from '@/services/localDb';
 import { locator } from '@/services/locator';
 
-import { ChooseSuburbButton } from './ChooseSuburbButton';
+import { ChooseSuburbButton } from '@/browsing/suburb/ChooseSuburbButton';
 
 export function SuburbChipDemo() {
   const theme = useAppTheme();

@@ -35,7 +35,7 @@ import { locationService } from '@/platform/locationService';
 import { RecentSuburbsProvider } from '@/provider/recentSuburbsProvider';
 import { useChangeNotifier } from '@/provider/useChangeNotifier';
 import { useBuildContext } from '@/extensions/eBuildContext';
-import { GeoLocation } from '@/services/geoLocation';
+import { GeoLocation } from '@/shared/geoLocation';
 import { LocalDB } from '@/services/localDb';
 import { locator } from '@/services/locator';
 import { setDefaultCurrentLocation } from '@/services/setDefaultCurrentLocation';
@@ -43,7 +43,7 @@ import { Tavix } from '@/services/tavix';
 import { hideKeyboardThen } from '@/widgets/typeahead/hideKeyboardThen';
 import { TypeAheadField } from '@/widgets/typeahead/TypeAheadField';
 
-import { ChooseSuburbButton } from './ChooseSuburbButton';
+import { ChooseSuburbButton } from '@/browsing/suburb/ChooseSuburbButton';
 import { fetchUserFavouriteLocation } from './FavouriteLocationSink';
 import { RecentSuburbTile } from './RecentSuburbTile';
 

@@ -6,11 +6,11 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton } from '@/buttons/AppButton';
-import { KvBackButton } from '@/buttons/KvBackButton';
-import { ZorAccentButton } from '@/buttons/ZorAccentButton';
-import { ZorButton } from '@/buttons/ZorButton';
-import { ZorIconButton } from '@/buttons/ZorIconButton';
+import { AppButton } from '@/components/buttons/AppButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
+import { ZorAccentButton } from '@/components/buttons/ZorAccentButton';
+import { ZorButton } from '@/components/buttons/ZorButton';
+import { ZorIconButton } from '@/components/buttons/ZorIconButton';
 import { CategoryImage } from '@/components/CategoryImage';
 import { CustomBadge } from '@/components/CustomBadge';
 import { CustomizedBoldText } from '@/components/CustomizedBoldText';

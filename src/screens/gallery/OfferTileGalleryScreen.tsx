@@ -13,8 +13,8 @@ import { DateTime } from '@/core/dateTime';
 import { messageOf } from '@/core/messageOf';
 import type { OfferModel } from '@/models/offerModel';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
-import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
-import { ShortCutButtonItem } from '@/offer_view/screen/home_screen/ShortCutButtonItem';
+import { OfferTile } from '@/browsing/tiles/OfferTile';
+import { ShortCutButtonItem } from '@/browsing/tiles/ShortCutButtonItem';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
 

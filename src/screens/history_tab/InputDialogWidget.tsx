@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { InitialSavedValue, SavedValueBloc, UpdateSavedValue } from '@/bloc/stats/savedValueBloc';
-import { ZorButton } from '@/buttons/ZorButton';
+import { ZorButton } from '@/components/buttons/ZorButton';
 import { DialogTextLink } from '@/components/dialogs/DialogTextLink';
 import { useSavedValueDialog } from '@/components/savedValueDialog';
 import { Text } from '@/components/Text';

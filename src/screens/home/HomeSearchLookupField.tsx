@@ -10,7 +10,7 @@ import { StyleSheet } from 'react-native';
 
 import { SearchSuggestionCubit } from '@/bloc/filter/searchSuggestionCubit';
 import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
-import { HomeSearchField } from '@/components/search/HomeSearchField';
+import { HomeSearchField } from '@/widgets/search/HomeSearchField';
 import type { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { Location } from '@/models/location';

@@ -10,17 +10,8 @@ import '@/provider/browsingHolders';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import {
-  DeactivateAccountRequestExists,
-  DeactivateAccountWithdrawRequestSuccessButton,
-  DeactivateAccountWithdrawRequestSuccessDialog,
-  DeactivateAccountLoading,
-  DeactivateAccountPasswordEmpty,
-  DeactivateAccountPasswordFailed,
-  DeactivateAccountReasonRequired,
-} from '@/bloc/account/deactivateAccountState';
+import { DeactivateAccountRequestExists } from '@/bloc/account/deactivateAccountState';
 import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
-import { DeactivateAccountWithdrawRequestEventDialog } from '@/bloc/account/deactivateAccountEvent';
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
 import {
@@ -42,11 +33,9 @@ import {
 } from '@/bloc/subscriptions/pendingSubscriptionBloc';
 import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
 import { UserBloc, UserModelFetched } from '@/bloc/user/userBloc';
-import { CategoryOffersWidget, FilterType } from '@/components/categoryofferswidget/CategoryOffersWidget';
+import { onDeletionState, withdrawDeletionDialog } from '@/browsing/home/pendingDeletion';
+import { CategoryOffersWidget, FilterType } from '@/browsing/lanes/CategoryOffersWidget';
 import { contentCardDialog } from '@/components/dialogs/contentCardDialog';
-import { deactivateAccountAlertDialog } from '@/components/dialogs/deactivateAccountAlertDialog';
-import { popDialog } from '@/components/dialogs/dialogHost';
-import { withdrawRequestSuccessAlertDialog } from '@/components/dialogs/withdrawRequestSuccessAlertDialog';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { EmptyState } from '@/components/EmptyState';
 import { HotOffersCarousel } from '@/components/hot_offers/HotOffersCarousel';
@@ -58,7 +47,6 @@ import { debugLog } from '@/core/logger';
 import { messageOf } from '@/core/messageOf';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import { primaryCategories, subcategories } from '@/models/categoryTables';
-import type { DeactivateRequest } from '@/models/deactivateRequest';
 import { MFilter } from '@/models/mFilter';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import type { EngagementContentCard } from '@/platform/engagement';
@@ -66,8 +54,8 @@ import { NotificationsProvider } from '@/provider/notificationsProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { RecentSearchesProvider } from '@/provider/recentSearchesProvider';
 import { RecentSuburbsProvider } from '@/provider/recentSuburbsProvider';
-import { ChooseSuburbButton } from '@/screens/filter/ChooseSuburbButton';
-import { showTutorials } from '@/screens/OnBoarding/TutorialItem';
+import { ChooseSuburbButton } from '@/browsing/suburb/ChooseSuburbButton';
+import { showTutorials } from '@/browsing/home/TutorialItem';
 import { LocalDB } from '@/services/localDb';
 import { pushRoute } from '@/services/navigation';
 import { Prefs, PrefKeys } from '@/services/prefs';
@@ -76,14 +64,10 @@ import { ContentCard } from '@/widgets/content_cards/ContentCard';
 import { RenewalNoticesSlot } from '@/widgets/notifications/RenewalNoticesSlot';
 import { FocusNode } from '@/widgets/typeahead/FocusNode';
 import { OfferTypeFilterDropDown } from '@/widgets/OfferTypeFilterDropDown';
-import {
-  savingsDialogDue,
-  SAVINGS_DIALOG_PAUSE_MS,
-  savingsText,
-} from '@/offer_view/screen/home_screen/homeNotices';
-import { offerTypeKey } from '@/offer_view/screen/home_screen/offerLanes';
+import { savingsDialogDue, SAVINGS_DIALOG_PAUSE_MS, savingsText } from '@/browsing/home/homeNotices';
+import { offerTypeKey } from '@/browsing/lanes/offerLanes';
 
-import { contentCardAction } from './contentCardRule';
+import { contentCardAction } from '@/browsing/home/contentCardRule';
 import { HomeSearchLookupField } from './HomeSearchLookupField';
 
 export interface ZorHomeProps {
@@ -143,13 +127,6 @@ async function refillRecentLists(searches: RecentSearchesProvider, suburbs: Rece
   }
 }
 
-const deletionStates = {
-  DeactivateAccountLoading,
-  DeactivateAccountReasonRequired,
-  DeactivateAccountPasswordEmpty,
-  DeactivateAccountPasswordFailed,
-};
-
 function Lanes() {
   const state = useBlocState(useSharedHolder(FilterTypeBloc));
   if (!(state instanceof FilterTypeSuccess)) return null;
@@ -202,21 +179,6 @@ export function ZorHome({ searchController, tabCallback }: ZorHomeProps) {
   const tutorialPending = useRef(true);
   const lifecycle = useRef<Lifecycle | undefined>(undefined);
 
-  const openDeletionDialog = (request: DeactivateRequest) =>
-    void deactivateAccountAlertDialog(
-      context,
-      () =>
-        deletion.add(
-          new DeactivateAccountWithdrawRequestEventDialog(request.subscriptionUuid, request.requestUuid),
-        ),
-      'Withdraw',
-      () => popDialog(),
-      'Continue',
-      'Sad to see you go. We add new offers daily. Withdraw your request and start savings again!',
-      'Withdraw Delete User Request',
-      { bloc: deletion, states: deletionStates },
-    );
-
   const contentCardsReceived = async (cards: readonly EngagementContentCard[]) => {
     if (cards.length === 0) return;
     notifications.updateContentCardsList([...cards]);
@@ -249,7 +211,8 @@ export function ZorHome({ searchController, tabCallback }: ZorHomeProps) {
       unsubscribeCards = braze.subscribeToContentCards((cards) => void contentCardsReceived(cards));
     }
     const current = deletion.state;
-    if (current instanceof DeactivateAccountRequestExists) openDeletionDialog(current.request);
+    if (current instanceof DeactivateAccountRequestExists)
+      withdrawDeletionDialog(context, deletion, current.request);
     void refillRecentLists(recentSearches, recentSuburbs);
     void Prefs.getIntPrefs().then((time) => {
       if (savingsDialogDue(time, Date.now())) valueDialogDue.current = true;
@@ -293,17 +256,7 @@ export function ZorHome({ searchController, tabCallback }: ZorHomeProps) {
     valueDialogDue.current = false;
   });
 
-  useBlocListener(deletion, (state) => {
-    if (state instanceof DeactivateAccountRequestExists) {
-      openDeletionDialog(state.request);
-    } else if (
-      state instanceof DeactivateAccountWithdrawRequestSuccessButton ||
-      state instanceof DeactivateAccountWithdrawRequestSuccessDialog
-    ) {
-      popDialog();
-      withdrawRequestSuccessAlertDialog(context);
-    }
-  });
+  useBlocListener(deletion, (state) => onDeletionState(context, deletion, state));
 
   const onRefresh = () => {
     setRefreshing(true);

@@ -7,7 +7,7 @@
 import { Suggestion, type SearchSuggestionCubit } from '@/bloc/filter/searchSuggestionCubit';
 import type { SearchLocation } from '@/models/appLocation';
 import type { Location } from '@/models/location';
-import { MIN_QUERY_LENGTH } from '@/offer_view/screen/home_screen/offerSearchSuggestions';
+import { MIN_QUERY_LENGTH } from '@/widgets/search/searchQuery';
 import type { Tavix } from '@/services/tavix';
 import { quickAccessMenu } from '@/shared/quickAccessMenus';
 import type { SearchLookupClass } from '@/shared/searchLookup';

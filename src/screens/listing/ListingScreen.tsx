@@ -32,9 +32,9 @@ import {
 } from '@/bloc/locations/locationsBloc';
 import { LocationTileCubit } from '@/bloc/maps/locationTileCubit';
 import { SuburbBloc, SuburbResultState, type SuburbState } from '@/bloc/suburb/suburbBloc';
-import { ZorIconButton } from '@/buttons/ZorIconButton';
+import { ZorIconButton } from '@/components/buttons/ZorIconButton';
 import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
-import { ClearSearchButton } from '@/components/search/ClearSearchButton';
+import { ClearSearchButton } from '@/widgets/search/ClearSearchButton';
 import { TileLayoutToggle } from '@/components/location_tile/TileLayoutToggle';
 import { Text } from '@/components/Text';
 import { TextEditingController, useControllerText } from '@/components/textEditingController';
@@ -44,9 +44,9 @@ import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import { EBuildContext, useBuildContext } from '@/extensions/eBuildContext';
 import type { Location } from '@/models/location';
 import { ScreenReference } from '@/models/screenReference';
-import { venueFavouriteToggled } from '@/offer_view/favouriteToggle';
+import { venueFavouriteToggled } from '@/browsing/favourites/favouriteToggle';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { CHOOSE_SUBURB, ChooseSuburbButton, SuburbButtonState } from '@/screens/filter/ChooseSuburbButton';
+import { CHOOSE_SUBURB, ChooseSuburbButton, SuburbButtonState } from '@/browsing/suburb/ChooseSuburbButton';
 import type { RootStackParamList } from '@/services/navigation';
 import { BookingTilesStrip } from '@/widgets/booking/BookingTilesStrip';
 

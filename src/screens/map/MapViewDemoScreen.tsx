@@ -17,13 +17,13 @@ import { useBlocState } from '@/bloc/core/useBlocState';
 import { markerImages } from '@/markers/markers';
 import type { MapMarkerImage } from '@/markers/mapMarkerImage';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { ZorMapData } from '@/screens/zor_map_screen/zorMapData';
+import { ZorMapData } from '@/browsing/map/zorMapData';
 import { authSession } from '@/services/tavix';
 import { LazyAppMapView } from '@/widgets/map/LazyAppMapView';
 import type { LatLngBounds } from '@/markers/clusterManager';
 import type { MapViewController } from '@/widgets/map/mapViewTypes';
 
-import { defaultMapEnvironment } from './mapData';
+import { defaultMapEnvironment } from '@/browsing/map/mapData';
 
 const round = (value: number) => value.toFixed(4);
 

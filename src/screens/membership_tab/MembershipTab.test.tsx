@@ -20,7 +20,7 @@ import { holderEntry, type HolderType } from '@/provider/sharedHolders';
 import { FakeHolder } from '../../../test/fakeHolder';
 import { capturePushes, MembershipFakes, renderWithMembership } from '../../../test/membershipHarness';
 import { withConfig } from '../../../test/renderWithDialogs';
-import { CentricOfferToggle } from '@/offer_view/layout_switch/CentricOfferToggle';
+import { CentricOfferToggle } from '@/browsing/layout_switch/CentricOfferToggle';
 import { MembershipTab } from './MembershipTab';
 
 const member = (subscriptions?: UserSubscription[], email = 'ada@example.org') =>

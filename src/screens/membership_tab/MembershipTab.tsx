@@ -39,8 +39,8 @@ import { HelperFunction } from '@/services/helperFunction';
 import { locator } from '@/services/locator';
 import { resetToRoute } from '@/services/navigation';
 import { authSession, packageInfo, Tavix } from '@/services/tavix';
-import { CentricOfferToggle } from '@/offer_view/layout_switch/CentricOfferToggle';
-import { showTutorials } from '@/screens/OnBoarding/TutorialItem';
+import { CentricOfferToggle } from '@/browsing/layout_switch/CentricOfferToggle';
+import { showTutorials } from '@/browsing/home/TutorialItem';
 import { openMembershipPage } from '@/screens/subscriptions/components/digital_card/membershipPages';
 import { CustomExpansionTile } from '@/widgets/CustomExpansionTile';
 

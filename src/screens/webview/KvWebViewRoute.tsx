@@ -4,14 +4,7 @@
  */
 import { lazyScreen } from '@/components/lazyScreen';
 
-import type { WebHeaders } from './webAddressPolicy';
-
-/** The route's parameters: what callers of `KvWebView` give. */
-export interface KvWebViewParams {
-  readonly url: string;
-  readonly headers?: WebHeaders;
-  readonly userAgent?: string;
-}
+import type { KvWebViewParams } from '@/services/openKvWebView';
 
 const LazyKvWebView = lazyScreen(() => import('./KvWebView'), 'KvWebView');
 

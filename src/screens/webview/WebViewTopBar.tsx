@@ -5,7 +5,7 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ZorIconButton } from '@/buttons/ZorIconButton';
+import { ZorIconButton } from '@/components/buttons/ZorIconButton';
 import { ZorAppBar } from '@/components/ZorAppBar';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 

@@ -16,11 +16,12 @@ import { mayReceiveToken } from '@/core/tokenDestination';
 import { currentAppConfig } from '@/models/appConfigSource';
 import { parseLinkAddress } from '@/platform/linkAddress';
 import { urlLauncher } from '@/platform/urlLauncher';
+import type { WebHeaders } from '@/services/openKvWebView';
 
 /** Shown in place of a page the web view will not open. */
 export const WEB_ADDRESS_REFUSED_MESSAGE = 'This page cannot be opened in the app.';
 
-export type WebHeaders = Readonly<Record<string, string>>;
+export type { WebHeaders };
 
 export type WebAddressDecision =
   | { readonly kind: 'load'; readonly url: string; readonly headers: WebHeaders }

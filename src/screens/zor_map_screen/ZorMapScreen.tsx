@@ -23,18 +23,14 @@ import { markerImages } from '@/markers/markers';
 import type { MapMarkerImage } from '@/markers/mapMarkerImage';
 import { type MapLocation, toMapPosition } from '@/models/mapLocation';
 import { MapFavouritesView } from '@/models/screenReference';
-import { venueFavouriteToggled } from '@/offer_view/favouriteToggle';
-import { MapScreenFrame } from '@/offer_view/screen/map_screen/MapScreenFrame';
-import {
-  gridColumns,
-  venueListRows,
-  venueMapFilterCount,
-} from '@/offer_view/screen/map_screen/mapScreenRules';
+import { venueFavouriteToggled } from '@/browsing/favourites/favouriteToggle';
+import { MapScreenFrame } from '@/browsing/map/MapScreenFrame';
+import { gridColumns, venueListRows, venueMapFilterCount } from '@/browsing/map/mapScreenRules';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { defaultMapEnvironment } from '@/screens/map/mapData';
+import { defaultMapEnvironment } from '@/browsing/map/mapData';
 import { authSession } from '@/services/tavix';
 
-import { ZorMapData } from './zorMapData';
+import { ZorMapData } from '@/browsing/map/zorMapData';
 import { _AllAndFavouriteToggle, _MapListToggle } from './zorMapToggles';
 
 export function ZorMapScreen() {

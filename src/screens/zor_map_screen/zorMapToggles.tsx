@@ -9,9 +9,9 @@ import {
   MapListToggleKind,
   moduleSlots,
   type ToggleProps,
-} from '@/offer_view/screen/map_screen/mapToggleKinds';
+} from '@/browsing/map/mapToggleKinds';
 
-export type { ToggleProps } from '@/offer_view/screen/map_screen/mapToggleKinds';
+export type { ToggleProps } from '@/browsing/map/mapToggleKinds';
 
 const { selectedSlot, merchantsSlot } = moduleSlots();
 

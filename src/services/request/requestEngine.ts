@@ -10,24 +10,12 @@ import { tokenDestinationRefusal } from '@/core/tokenDestination';
 import { ApiResponse } from './apiResponse';
 import { encodeBody, type Endpoint, type ReportDetails } from './endpoint';
 import { ConnectionError, RefusedDestinationError, TimeoutError } from './errors';
-import { buildHeaders, type HeaderPairs, type RequestContext } from './headers';
+import { buildHeaders, type RequestContext } from './headers';
+import type { FetchFunction, FetchInit, FetchReply } from './fetchTypes';
 import { buildQuery } from './queryValue';
 import { takeSentAhead } from './sentAhead';
 
-export interface FetchInit {
-  method: string;
-  headers: HeaderPairs;
-  body?: string;
-  signal?: AbortSignal;
-}
-
-export interface FetchReply {
-  readonly status: number;
-  text(): Promise<string>;
-}
-
-/** The shape of `fetch` the engine needs; the platform's fetch and Node's both fit. */
-export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchReply>;
+export type { FetchFunction, FetchInit, FetchReply };
 
 /**
  * What re-authentication after a 401 came to:

@@ -9,7 +9,7 @@
  * request aborted) and the call goes out afresh, so a reply never stands in for a request made much
  * later.
  */
-import type { FetchInit, FetchReply } from './requestEngine';
+import type { FetchInit, FetchReply } from './fetchTypes';
 
 export const AHEAD_MAX_AGE_MS = 30_000;
 

@@ -20,7 +20,7 @@ import type { EngagementContentCard } from '@/platform/engagement';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { HelperFunction } from '@/services/helperFunction';
 import { pushRoute } from '@/services/navigation';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 
 export interface ContentCardProps {
   readonly card: EngagementContentCard;

@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { ZorButton } from '@/buttons/ZorButton';
+import { ZorButton } from '@/components/buttons/ZorButton';
 import { EdgeInsets } from '@/components/edgeInsets';
 import { appAsset } from '@/components/appAssets';
 import { LineIconCanvas } from '@/components/icons/LineIconCanvas';
@@ -17,7 +17,7 @@ import { messageOf } from '@/core/messageOf';
 import { mayReceiveToken } from '@/core/tokenDestination';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import type { SubscriptionNotification } from '@/models/subscriptionNotification';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 import { HelperFunction } from '@/services/helperFunction';
 
 import { ShrinkingText } from './ShrinkingText';

@@ -25,7 +25,7 @@ import {
 import { withConfig } from '../../../../test/renderWithDialogs';
 import { collectLogLines, settle } from '../../../../test/scriptedCalls';
 
-import { FilterType } from './offerLanes';
+import { FilterType } from '@/browsing/lanes/offerLanes';
 import { FeatureOffersSwimLane, OffersCategorySwimLane } from './OffersSwimLanes';
 
 collectLogLines();

@@ -25,9 +25,9 @@ import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
 import { DateTime } from '@/core/dateTime';
 import type { MFilter } from '@/models/mFilter';
 import type { OfferModel } from '@/models/offerModel';
-import { LaneHeader } from '@/offer_view/components/LaneHeader';
-import { favouriteToggled } from '@/offer_view/favouriteToggle';
-import type { ListingRequestLists } from '@/offer_view/screen/offers_listing/listingSelection';
+import { LaneHeader } from '@/browsing/lanes/LaneHeader';
+import { favouriteToggled } from '@/browsing/favourites/favouriteToggle';
+import type { ListingRequestLists } from '@/browsing/listingSelection';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { pushRoute } from '@/services/navigation';
 
@@ -38,8 +38,8 @@ import {
   LANE_PAGE_SIZE,
   laneKey,
   viewMoreFilter,
-} from './offerLanes';
-import { OfferTile } from './OfferTile';
+} from '@/browsing/lanes/offerLanes';
+import { OfferTile } from '@/browsing/tiles/OfferTile';
 
 const FEATURED_OFFERS = 'Featured Offers';
 

@@ -8,7 +8,7 @@ import '@/provider/browsingHolders';
 
 import { SearchSuggestionCubit } from '@/bloc/filter/searchSuggestionCubit';
 import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
-import { HomeSearchField } from '@/components/search/HomeSearchField';
+import { HomeSearchField } from '@/widgets/search/HomeSearchField';
 import type { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { OfferModel } from '@/models/offerModel';

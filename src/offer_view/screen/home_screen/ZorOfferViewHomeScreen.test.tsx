@@ -37,7 +37,7 @@ import { RecentSuburbsProvider } from '@/provider/recentSuburbsProvider';
 import { locator } from '@/services/locator';
 import { PreferenceStore, PrefKeys, setPreferenceStores } from '@/services/prefs';
 import { tavixShared } from '@/services/tavixAuth';
-import { showTutorials } from '@/screens/OnBoarding/TutorialItem';
+import { showTutorials } from '@/browsing/home/TutorialItem';
 import { FakeHolder } from '../../../../test/fakeHolder';
 import {
   fakeBackend,
@@ -55,7 +55,7 @@ import { ZorOfferViewHomeScreen } from './ZorOfferViewHomeScreen';
 jest.mock('@/components/hot_offers/HotOffersCarousel', () => ({ HotOffersCarousel: () => null }));
 // The shortcut row stands for the whole content column: it counts how often the column is built.
 const mockContentBuilt = jest.fn();
-jest.mock('./ShortCutButtonItem', () => ({
+jest.mock('@/browsing/tiles/ShortCutButtonItem', () => ({
   ShortCutButtonItem: () => {
     const { useEffect } = jest.requireActual('react');
     useEffect(() => mockContentBuilt(), []);
@@ -67,7 +67,7 @@ jest.mock('./OffersSwimLanes', () => ({
   OffersCategorySwimLane: () => null,
 }));
 jest.mock('./SearchLookupField', () => ({ SearchLookupField: () => null }));
-jest.mock('@/screens/OnBoarding/TutorialItem', () => ({ showTutorials: jest.fn() }));
+jest.mock('@/browsing/home/TutorialItem', () => ({ showTutorials: jest.fn() }));
 jest.mock('@/services/localDb', () => ({
   LocalDB: { instance: { readAllRecentSearches: async () => [], readAllRecentSuburbs: async () => [] } },
 }));

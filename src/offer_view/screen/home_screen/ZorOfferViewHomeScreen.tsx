@@ -11,7 +11,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
-import { DeactivateAccountWithdrawRequestEventDialog } from '@/bloc/account/deactivateAccountEvent';
 import * as deactivateStates from '@/bloc/account/deactivateAccountState';
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
@@ -31,9 +30,6 @@ import {
 import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
 import { UserBloc, UserModelFetched } from '@/bloc/user/userBloc';
 import { contentCardDialog } from '@/components/dialogs/contentCardDialog';
-import { deactivateAccountAlertDialog } from '@/components/dialogs/deactivateAccountAlertDialog';
-import { popDialog } from '@/components/dialogs/dialogHost';
-import { withdrawRequestSuccessAlertDialog } from '@/components/dialogs/withdrawRequestSuccessAlertDialog';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { EmptyState } from '@/components/EmptyState';
 import { HotOffersCarousel } from '@/components/hot_offers/HotOffersCarousel';
@@ -46,15 +42,15 @@ import { debugLog } from '@/core/logger';
 import { messageOf } from '@/core/messageOf';
 import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
 import { offerFiltersCategories, primaryCategories, subcategories } from '@/models/categoryTables';
-import type { DeactivateRequest } from '@/models/deactivateRequest';
 import { MFilter } from '@/models/mFilter';
 import type { EngagementContentCard } from '@/platform/engagement';
 import { NotificationsProvider } from '@/provider/notificationsProvider';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { RecentSearchesProvider } from '@/provider/recentSearchesProvider';
 import { RecentSuburbsProvider } from '@/provider/recentSuburbsProvider';
-import { ChooseSuburbButton } from '@/screens/filter/ChooseSuburbButton';
-import { showTutorials } from '@/screens/OnBoarding/TutorialItem';
+import { onDeletionState, withdrawDeletionDialog } from '@/browsing/home/pendingDeletion';
+import { ChooseSuburbButton } from '@/browsing/suburb/ChooseSuburbButton';
+import { showTutorials } from '@/browsing/home/TutorialItem';
 import { LocalDB } from '@/services/localDb';
 import { locator } from '@/services/locator';
 import { PrefKeys, Prefs } from '@/services/prefs';
@@ -64,11 +60,16 @@ import { RenewalNoticesSlot } from '@/widgets/notifications/RenewalNoticesSlot';
 import { OfferTypeFilterDropDown } from '@/widgets/OfferTypeFilterDropDown';
 import { FocusNode } from '@/widgets/typeahead/FocusNode';
 
-import { cardNotice, SAVINGS_DIALOG_PAUSE_MS, savingsDialogDue, savingsText } from './homeNotices';
-import { FilterType, offerTypeKey } from './offerLanes';
+import {
+  cardNotice,
+  SAVINGS_DIALOG_PAUSE_MS,
+  savingsDialogDue,
+  savingsText,
+} from '@/browsing/home/homeNotices';
+import { FilterType, offerTypeKey } from '@/browsing/lanes/offerLanes';
 import { FeatureOffersSwimLane, OffersCategorySwimLane } from './OffersSwimLanes';
 import { SearchLookupField } from './SearchLookupField';
-import { ShortCutButtonItem } from './ShortCutButtonItem';
+import { ShortCutButtonItem } from '@/browsing/tiles/ShortCutButtonItem';
 
 const TKR_CLIENT = 'Tkr Member Discounts';
 
@@ -145,7 +146,7 @@ export function ZorOfferViewHomeScreen({ controller, onTabChange }: ZorOfferView
     const deactivate = deactivateBloc.state;
     if (deactivate instanceof deactivateStates.DeactivateAccountRequestExists)
       requestAnimationFrame(() => {
-        if (live) deactivateAccountDialog(contextRef.current, deactivateBloc, deactivate.request);
+        if (live) withdrawDeletionDialog(contextRef.current, deactivateBloc, deactivate.request);
       });
 
     LocalDB.instance.readAllRecentSearches().then((rows) => {
@@ -193,17 +194,7 @@ export function ZorOfferViewHomeScreen({ controller, onTabChange }: ZorOfferView
     if (state instanceof RedemptionStatsFetchedState) onStats(state);
   });
 
-  useBlocListener(deactivateBloc, (state) => {
-    if (state instanceof deactivateStates.DeactivateAccountRequestExists) {
-      deactivateAccountDialog(contextRef.current, deactivateBloc, state.request);
-    } else if (
-      state instanceof deactivateStates.DeactivateAccountWithdrawRequestSuccessButton ||
-      state instanceof deactivateStates.DeactivateAccountWithdrawRequestSuccessDialog
-    ) {
-      popDialog();
-      void withdrawRequestSuccessAlertDialog(contextRef.current);
-    }
-  });
+  useBlocListener(deactivateBloc, (state) => onDeletionState(contextRef.current, deactivateBloc, state));
 
   // The whole screen follows the suburb's name only; its position under the same name changes nothing.
   const latestSuburb = useBlocState(useSharedHolder(SuburbBloc), (state) => state.location);
@@ -320,26 +311,6 @@ async function getNotifications(provider: NotificationsProvider, context: EBuild
     await Prefs.setStringPrefs(PrefKeys.notificationsLastOpened, String(newest.created));
     contentCardDialog(<ContentCard card={newest} />, context);
   }
-}
-
-function deactivateAccountDialog(
-  context: EBuildContext,
-  bloc: DeactivateAccountBloc,
-  request: DeactivateRequest,
-): void {
-  void deactivateAccountAlertDialog(
-    context,
-    () =>
-      bloc.add(
-        new DeactivateAccountWithdrawRequestEventDialog(request.subscriptionUuid, request.requestUuid),
-      ),
-    'Withdraw',
-    () => popDialog(),
-    'Continue',
-    'Sad to see you go. We add new offers daily. Withdraw your request and start savings again!',
-    'Withdraw Delete User Request',
-    { bloc, states: deactivateStates },
-  );
 }
 
 const styles = StyleSheet.create({

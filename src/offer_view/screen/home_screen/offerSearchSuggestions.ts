@@ -9,13 +9,11 @@ import { DateTime } from '@/core/dateTime';
 import type { SearchLocation } from '@/models/appLocation';
 import type { OfferModel } from '@/models/offerModel';
 import type { Tavix } from '@/services/tavix';
+import { MIN_QUERY_LENGTH } from '@/widgets/search/searchQuery';
 import { offerSearchQuickAccessMenu } from '@/shared/quickAccessMenus';
 import type { OfferSearchLookupClass } from '@/shared/searchLookup';
 
 export type OfferSuggestion = OfferModel | OfferSearchLookupClass;
-
-/** Texts shorter than this get the quick-access menu. */
-export const MIN_QUERY_LENGTH = 3;
 
 export interface SuggestionDeps {
   readonly client: Pick<Tavix, 'fetchOffers'>;

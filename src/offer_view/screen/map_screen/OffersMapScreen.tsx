@@ -24,14 +24,14 @@ import type { OfferMapLocation } from '@/models/offerMapLocation';
 import { toMapPosition } from '@/models/mapLocation';
 import { MapFavouritesView, MapView } from '@/models/screenReference';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { defaultMapEnvironment } from '@/screens/map/mapData';
+import { defaultMapEnvironment } from '@/browsing/map/mapData';
 import { authSession } from '@/services/tavix';
-import { favouriteToggled } from '@/offer_view/favouriteToggle';
-import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
+import { favouriteToggled } from '@/browsing/favourites/favouriteToggle';
+import { OfferTile } from '@/browsing/tiles/OfferTile';
 
-import { MapScreenFrame } from './MapScreenFrame';
-import { gridColumns, offerListRows, offerMapFilterCount } from './mapScreenRules';
-import { OffersMapData } from './offersMapData';
+import { MapScreenFrame } from '@/browsing/map/MapScreenFrame';
+import { gridColumns, offerListRows, offerMapFilterCount } from '@/browsing/map/mapScreenRules';
+import { OffersMapData } from '@/browsing/map/offersMapData';
 import { _AllAndFavouriteToggle, _MapListToggle } from './offersMapToggles';
 
 export function OffersMapScreen() {

@@ -14,7 +14,7 @@ import { MapFavouritesView, MapView } from '@/models/screenReference';
 import { configWith } from '../../../../test/appConfigFixture';
 import { withConfig } from '../../../../test/renderWithDialogs';
 
-import { MapLayoutWrapper, mapPageHeights } from './MapLayoutWrapper';
+import { MapLayoutWrapper, mapPageHeights } from '@/browsing/map/MapLayoutWrapper';
 import {
   carouselHidden,
   gridColumns,
@@ -22,7 +22,7 @@ import {
   offerMapFilterCount,
   venueListRows,
   venueMapFilterCount,
-} from './mapScreenRules';
+} from '@/browsing/map/mapScreenRules';
 import { _AllAndFavouriteToggle, _MapListToggle } from './offersMapToggles';
 
 describe('carousel visibility', () => {

@@ -7,9 +7,14 @@
 import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { MapFavouritesView, MapView } from '@/models/screenReference';
 
-import { FavouritesToggleKind, MapListToggleKind, moduleSlots, type ToggleProps } from './mapToggleKinds';
+import {
+  FavouritesToggleKind,
+  MapListToggleKind,
+  moduleSlots,
+  type ToggleProps,
+} from '@/browsing/map/mapToggleKinds';
 
-export type { ToggleProps } from './mapToggleKinds';
+export type { ToggleProps } from '@/browsing/map/mapToggleKinds';
 
 const { selectedSlot, merchantsSlot } = moduleSlots();
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '@/buttons/AppButton';
+import { AppButton } from '@/components/buttons/AppButton';
 import { FittedText } from '@/components/FittedText';
 import { isRedeeming } from '@/components/offeritem/useRedemptionGate';
 import { Text } from '@/components/Text';

@@ -18,7 +18,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
-import { ZorButton } from '@/buttons/ZorButton';
+import { ZorButton } from '@/components/buttons/ZorButton';
 import {
   AddFavId,
   AddToFavouriteOffers,
@@ -47,7 +47,7 @@ import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import { decodeHtmlEntities } from '@/core/decodeHtmlEntities';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import type { OfferModel } from '@/models/offerModel';
-import { FavoriteIcon } from '@/offer_view/screen/home_screen/FavoriteIcon';
+import { FavoriteIcon } from '@/components/icons/FavoriteIcon';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { pushRoute, type RootStackParamList } from '@/services/navigation';
 

@@ -14,7 +14,7 @@ import type { OfferModel } from '@/models/offerModel';
 import type { RedeemOfferLocal } from '@/models/redeemOfferLocal';
 import type { RedemptionResponse } from '@/models/redemptionResponse';
 import type { RedemptionStatus } from '@/models/redemptionStatus';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 
 import { detailsRedeemEvent } from './offerDetailsRules';
 

@@ -16,13 +16,13 @@ import { useBuildContext } from '@/extensions/eBuildContext';
 import { swimLaneItems } from '@/models/categoryTables';
 import type { MFilter } from '@/models/mFilter';
 import type { OfferModel } from '@/models/offerModel';
-import { favouriteToggled } from '@/offer_view/favouriteToggle';
+import { favouriteToggled } from '@/browsing/favourites/favouriteToggle';
 import { columnsFor, OfferTileGrid } from '@/offer_view/screen/offers_listing/OfferTileGrid';
-import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
+import { OfferTile } from '@/browsing/tiles/OfferTile';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { FavouriteListingFrame } from '@/screens/favourites/widget/FavouriteListingFrame';
+import { FavouriteListingFrame } from '@/browsing/favourites/FavouriteListingFrame';
 
-import { laneFilter, listingFilterCount, listingItems } from './favouriteOfferFilters';
+import { laneFilter, listingFilterCount, listingItems } from '@/browsing/favourites/favouriteOfferFilters';
 
 export interface FavouriteOfferListingProps {
   /** The lane's category filter; absent when the lane's category is not in the tables. */

@@ -24,14 +24,14 @@ import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import type { Category } from '@/models/category';
 import { swimLaneItems } from '@/models/categoryTables';
 import type { OfferModel } from '@/models/offerModel';
-import { LaneHeader } from '@/offer_view/components/LaneHeader';
-import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
+import { LaneHeader } from '@/browsing/lanes/LaneHeader';
+import { OfferTile } from '@/browsing/tiles/OfferTile';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { FavouriteLanes, FavouritesFrame } from '@/screens/favourites/widget/FavouritesFrame';
-import { NoFavouriteItem } from '@/screens/favourites/widget/NoFavouriteItem';
+import { FavouriteLanes, FavouritesFrame } from '@/browsing/favourites/FavouritesFrame';
+import { NoFavouriteItem } from '@/browsing/favourites/NoFavouriteItem';
 import { pushRoute } from '@/services/navigation';
 
-import { laneOffers } from './favouriteOfferFilters';
+import { laneOffers } from '@/browsing/favourites/favouriteOfferFilters';
 
 export const ADD_FAVOURITE_OFFERS = 'Add offers to your favourites by tapping the heart icon';
 

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBuildContext } from '@/extensions/eBuildContext';
 import { OfferModel } from '@/models/offerModel';
-import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
+import { OfferTile } from '@/browsing/tiles/OfferTile';
 
 import { columnsFor, OfferTileGrid } from './OfferTileGrid';
 

@@ -29,10 +29,10 @@ import {
   UpdateOfferEvent,
 } from '@/bloc/offers/offersBloc';
 import { SuburbBloc, SuburbResultState, type SuburbState } from '@/bloc/suburb/suburbBloc';
-import { ZorButton } from '@/buttons/ZorButton';
-import { ZorIconButton } from '@/buttons/ZorIconButton';
+import { ZorButton } from '@/components/buttons/ZorButton';
+import { ZorIconButton } from '@/components/buttons/ZorIconButton';
 import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
-import { ClearSearchButton } from '@/components/search/ClearSearchButton';
+import { ClearSearchButton } from '@/widgets/search/ClearSearchButton';
 import { Text } from '@/components/Text';
 import { TextEditingController, useControllerText } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
@@ -43,11 +43,11 @@ import { DateTime } from '@/core/dateTime';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import type { OfferModel } from '@/models/offerModel';
 import { ScreenReference } from '@/models/screenReference';
-import { favouriteToggled } from '@/offer_view/favouriteToggle';
-import { OfferTile } from '@/offer_view/screen/home_screen/OfferTile';
+import { favouriteToggled } from '@/browsing/favourites/favouriteToggle';
+import { OfferTile } from '@/browsing/tiles/OfferTile';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { TileLayoutToggle } from '@/components/location_tile/TileLayoutToggle';
-import { ChooseSuburbButton, CHOOSE_SUBURB, SuburbButtonState } from '@/screens/filter/ChooseSuburbButton';
+import { ChooseSuburbButton, CHOOSE_SUBURB, SuburbButtonState } from '@/browsing/suburb/ChooseSuburbButton';
 import { BookingTilesStrip } from '@/widgets/booking/BookingTilesStrip';
 
 import {
@@ -58,7 +58,7 @@ import {
   requestLists,
   requestRedemptionType,
   type ListingRequestLists,
-} from './listingSelection';
+} from '@/browsing/listingSelection';
 import { columnsFor, OfferTileGrid } from './OfferTileGrid';
 
 export const NO_MORE_OFFERS = 'There are no more offers available';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/components/Text';
 import { useAppConfigVersion, useAppTheme } from '@/components/theme/useAppTheme';
 import type { AppConfig } from '@/models/appConfig';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 
 /** What the link needs of the backend client. */
 export interface ForgotMemberNumberTavix {

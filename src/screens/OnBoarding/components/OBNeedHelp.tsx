@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 
 /** "Need help?": opens the configured help page in the web view; does nothing when there is none. */
 export function OBNeedHelp() {

@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { cssColor } from '@/models/appColors';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 
 import { withConfig } from '../../../../test/renderWithDialogs';
 import { ForgotMemberNumber } from './ForgotMemberNumber';
 import { OBIndicator } from './OBIndicator';
 import { OBNext } from './OBNext';
 
-jest.mock('@/screens/webview/openKvWebView', () => ({ openKvWebView: jest.fn(() => true) }));
+jest.mock('@/services/openKvWebView', () => ({ openKvWebView: jest.fn(() => true) }));
 const pushWebView = openKvWebView as jest.Mock;
 
 beforeEach(() => pushWebView.mockClear());

@@ -9,7 +9,7 @@ import { OBFormField } from '@/components/form/OBFormField';
 import { OnBoardingGap } from './OnBoardingGap';
 import { onBoardingLayoutFor } from './onBoardingLayout';
 import { ScrollableForm } from './ScrollableForm';
-import { obEmailValidator, obPasswordValidator } from './validators';
+import { obEmailValidator, obPasswordValidator } from '@/components/form/validators';
 
 const initialWindow = Dimensions.get('window');
 

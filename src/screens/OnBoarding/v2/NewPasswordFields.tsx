@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { TextEditingController } from '@/components/textEditingController';
 
 import { OBFormField } from '@/components/form/OBFormField';
-import { obPasswordValidator, retypedPasswordValidator } from '../components/validators';
+import { obPasswordValidator, retypedPasswordValidator } from '@/components/form/validators';
 
 export interface NewPasswordFieldsProps {
   readonly password: TextEditingController;

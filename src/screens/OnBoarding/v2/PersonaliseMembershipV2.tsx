@@ -23,7 +23,7 @@ import {
   CreateUserSuccessful,
 } from '@/bloc/onboarding_v2/createUserBloc';
 import { GetUserModel, UserModelFetched } from '@/bloc/user/userBloc';
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { TextEditingController } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';

@@ -4,7 +4,7 @@
  */
 import { OBRichTextCheckbox } from '@/screens/OnBoarding/components/OBRichTextCheckbox';
 import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 
 export interface ProgrammeTermsConsentProps {
   readonly onChanged: (accepted: boolean) => void;

@@ -28,7 +28,7 @@ import {
 import { renderWithDialogs, withConfig } from '../../../../test/renderWithDialogs';
 import { setOnboardingV2HoldersSource } from './onboardingV2Holders';
 import { CODE_SENT, ResetPassword } from './ResetPassword';
-import { TERMS_NOT_ACCEPTED } from '../components/validators';
+import { TERMS_NOT_ACCEPTED } from '@/components/form/validators';
 
 let holders: FakeOnboardingV2Holders;
 let reset: jest.SpyInstance;

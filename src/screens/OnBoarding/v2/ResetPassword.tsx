@@ -19,7 +19,7 @@ import {
   ResetPasswordSuccess,
 } from '@/bloc/onboarding_v2/resetPasswordBloc';
 import { SendOTPFailed, SendOTPLoading, SendOTPSuccessful } from '@/bloc/onboarding_v2/sendOTPBloc';
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
@@ -38,7 +38,7 @@ import { OBFormField } from '@/components/form/OBFormField';
 import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { ScrollableForm } from '../components/ScrollableForm';
-import { TERMS_NOT_ACCEPTED } from '../components/validators';
+import { TERMS_NOT_ACCEPTED } from '@/components/form/validators';
 import { leaveStep } from './leaveOnboarding';
 import { NewPasswordFields } from './NewPasswordFields';
 import { NextSpinner } from './NextSpinner';

@@ -17,7 +17,7 @@ import {
   ValidateEmailLoading,
   ValidateEmailSuccess,
 } from '@/bloc/onboarding/validateEmailBloc';
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
@@ -33,7 +33,7 @@ import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
 import { ScrollableForm } from '../components/ScrollableForm';
 import { keepRememberedDetails, useRememberedDetails } from '../components/useRememberedDetails';
-import { obEmailValidator } from '../components/validators';
+import { obEmailValidator } from '@/components/form/validators';
 import { leaveStep } from './leaveOnboarding';
 import { NextSpinner } from './NextSpinner';
 import { NextWithLogo } from './NextWithLogo';

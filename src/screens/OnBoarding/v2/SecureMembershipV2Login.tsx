@@ -27,7 +27,7 @@ import {
   SendOTPSuccessful,
 } from '@/bloc/onboarding_v2/sendOTPBloc';
 import { UserModelFetched } from '@/bloc/user/userBloc';
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { popDialog } from '@/components/dialogs/dialogHost';
 import { tryAgainForInternet } from '@/components/dialogs/tryAgainForInternet';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
@@ -42,7 +42,7 @@ import { useBuildContext } from '@/extensions/eBuildContext';
 import type { AppConfig } from '@/models/appConfig';
 import { pushRoute, resetToRoute } from '@/services/navigation';
 import { PreferenceStore, PrefKeys } from '@/services/prefs';
-import { openKvWebView } from '@/screens/webview/openKvWebView';
+import { openKvWebView } from '@/services/openKvWebView';
 
 import { recoverAccountAddress } from '../EmailLoginForm';
 import { forgotPasswordAddress } from '../components/ForgotPasswordV2';
@@ -51,7 +51,7 @@ import { OBFormField } from '@/components/form/OBFormField';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
 import { ScrollableForm } from '../components/ScrollableForm';
-import { obPasswordValidator } from '../components/validators';
+import { obPasswordValidator } from '@/components/form/validators';
 import { leaveStep } from './leaveOnboarding';
 import { NextSpinner } from './NextSpinner';
 import { NextWithLogo } from './NextWithLogo';

@@ -5,7 +5,7 @@ import { AppLinks } from '@/models/appLinks';
 import * as navigation from '@/services/navigation';
 
 import { renderWithDialogs, withConfig } from '../../../../test/renderWithDialogs';
-import { TERMS_NOT_ACCEPTED } from '../components/validators';
+import { TERMS_NOT_ACCEPTED } from '@/components/form/validators';
 import { SecureMembershipV2Signup } from './SecureMembershipV2Signup';
 
 let push: jest.SpyInstance;

@@ -6,7 +6,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KvBackButton } from '@/buttons/KvBackButton';
+import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
@@ -21,7 +21,7 @@ import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
 import { RememberMeCheckbox } from '../components/RememberMeCheckbox';
 import { ScrollableForm } from '../components/ScrollableForm';
-import { TERMS_NOT_ACCEPTED } from '../components/validators';
+import { TERMS_NOT_ACCEPTED } from '@/components/form/validators';
 import { NewPasswordFields } from './NewPasswordFields';
 import { ProgrammeTermsConsent } from './ProgrammeTermsConsent';
 

@@ -53,7 +53,7 @@ import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
 import { sharedHolder as shared } from '@/widgets/sharedHolder';
 
-import type { Holder } from '../startupHolders';
+import type { Holder } from '@/provider/startupHolders';
 
 /** What the screens need of the backend client. */
 export interface OnboardingV2Backend {

@@ -10,7 +10,7 @@ import type { AppConfig } from '@/models/appConfig';
 
 import { loginRouteOf } from '../EmailLoginForm';
 import type { FormKey } from '@/components/form/formKey';
-import { userIdentifierValidator } from '../components/validators';
+import { userIdentifierValidator } from '@/components/form/validators';
 import type { OnboardingV2Holders } from './onboardingV2Holders';
 
 export interface PasswordSignIn {

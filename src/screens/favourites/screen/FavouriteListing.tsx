@@ -16,7 +16,7 @@ import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { useBuildContext } from '@/extensions/eBuildContext';
 import { MFilter } from '@/models/mFilter';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { FavouriteListingFrame } from '@/screens/favourites/widget/FavouriteListingFrame';
+import { FavouriteListingFrame } from '@/browsing/favourites/FavouriteListingFrame';
 import { listingColumns } from '@/screens/listing/listingValues';
 import { chunk, VenueGridRow } from '@/screens/listing/VenueGridRow';
 import type { RootStackParamList } from '@/services/navigation';

@@ -26,15 +26,15 @@ import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import type { Category } from '@/models/category';
 import { swimLaneItems } from '@/models/categoryTables';
 import type { Location } from '@/models/location';
-import { LaneHeader } from '@/offer_view/components/LaneHeader';
+import { LaneHeader } from '@/browsing/lanes/LaneHeader';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { FavouriteLanes, FavouritesFrame } from '@/screens/favourites/widget/FavouritesFrame';
-import { NoFavouriteItem } from '@/screens/favourites/widget/NoFavouriteItem';
+import { FavouriteLanes, FavouritesFrame } from '@/browsing/favourites/FavouritesFrame';
+import { NoFavouriteItem } from '@/browsing/favourites/NoFavouriteItem';
 import { pushRoute } from '@/services/navigation';
 
 import { filteredList, laneViewMoreFilter } from './favouriteVenueFilters';
 
-export { FAVOURITES_TITLE, LOGIN_FOR_FAVOURITES } from '@/screens/favourites/widget/FavouritesFrame';
+export { FAVOURITES_TITLE, LOGIN_FOR_FAVOURITES } from '@/browsing/favourites/FavouritesFrame';
 export const ADD_FAVOURITE_VENUES = 'Add merchants to your favourites by tapping the heart icon';
 
 /**

@@ -7,7 +7,7 @@ import type { Category } from '@/models/category';
 import type { Location } from '@/models/location';
 import { MFilter } from '@/models/mFilter';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
-import { laneFilter } from '@/offer_view/screen/offer_favourite_screen/favouriteOfferFilters';
+import { laneFilter } from '@/browsing/favourites/favouriteOfferFilters';
 
 const lower = (list: readonly string[]) => list.map((code) => code.toLowerCase());
 const hasSub = (venue: Location, code: string) => lower(venue.subCategories).includes(code);

@@ -8,7 +8,7 @@ import { mayReceiveToken } from '@/core/tokenDestination';
 import type { EBuildContext } from '@/extensions/eBuildContext';
 import { HelperFunction } from '@/services/helperFunction';
 import { authSession } from '@/services/tavix';
-import { KV_WEB_VIEW_ROUTE } from '@/screens/webview/openKvWebView';
+import { KV_WEB_VIEW_ROUTE } from '@/services/openKvWebView';
 
 /** Where a card takes its token text from. */
 export type TokenSource = () => Promise<string>;

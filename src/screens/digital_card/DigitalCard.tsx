@@ -21,8 +21,8 @@ import {
   CARD_PICTURE_RATIO,
 } from '@/screens/subscriptions/components/digital_card/CardBackground';
 import { RedemptionEmblem } from '@/screens/subscriptions/components/digital_card/RedemptionEmblem';
-import { PageCarousel, type PageCarouselHandle } from '@/widgets/carousel/PageCarousel';
-import { PageDot } from '@/widgets/carousel/PageDot';
+import { PageCarousel, type PageCarouselHandle } from '@/components/carousel/PageCarousel';
+import { PageDot } from '@/components/carousel/PageDot';
 
 import { displayableSubscription, startPage } from './digitalCardChoice';
 import { WhiteLabelCardText, ZorvaneCardText } from './DigitalCardTexts';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { EBuildContext } from '@/extensions/eBuildContext';
 import { UserSubscription } from '@/models/zorUser';
-import { PageCarousel } from '@/widgets/carousel/PageCarousel';
+import { PageCarousel } from '@/components/carousel/PageCarousel';
 
 import { MembershipFakes, renderWithMembership, setWindow } from '../../../test/membershipHarness';
 import { withConfig } from '../../../test/renderWithDialogs';

@@ -33,7 +33,7 @@ import type { OfferModel } from '@/models/offerModel';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { navigatorKey } from '@/services/navigation';
-import { PageDot } from '@/widgets/carousel/PageDot';
+import { PageDot } from '@/components/carousel/PageDot';
 
 /** The index of the picture shown. */
 export class CarouselHandler extends Cubit<number> {

@@ -48,7 +48,6 @@ export interface MapScreenFrameProps<Item extends ClusterItem> {
   readonly wideCarousel: boolean;
   readonly loading: boolean;
   readonly renderCarouselTile: (item: Item) => ReactNode;
-  readonly carouselKey: (item: Item) => string;
   readonly list: Omit<MapListPanelProps<Item>, 'shown' | 'height' | 'onRetry' | 'onHint'>;
   readonly mapListToggle: ReactNode;
   readonly favouritesToggle: ReactNode;
@@ -160,7 +159,6 @@ export function MapScreenFrame<Item extends ClusterItem>(props: MapScreenFramePr
         <MerchantCarousel
           clusterId={cluster.id}
           items={cluster.items}
-          itemKey={props.carouselKey}
           renderTile={props.renderCarouselTile}
           width={context.width}
           height={context.height * (props.wideCarousel ? 0.13 : 0.14)}

@@ -29,6 +29,7 @@ import {
 } from 'react-native-reanimated-carousel';
 
 import { carouselSlots, itemAt, stepsToItem } from './carouselStep';
+import { useDragClickGuard } from './dragClickGuard';
 
 /** Moves made by the caller (page dots, arrows). */
 export interface PageCarouselHandle {
@@ -147,49 +148,53 @@ export function PageCarousel({
     gesture.config.touchAction = 'pan-y';
   }, []);
 
+  const guard = useDragClickGuard();
   return (
     <GestureHandlerRootView
       style={[styles.frame, { height }]}
       onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
       testID={testID}
     >
-      {itemCount > 0 && pageWidth > 0 && (
-        <Carousel
-          ref={carousel}
-          // A new page count or width starts the carousel afresh at the page on show.
-          key={`${slots}:${Math.round(pageWidth)}`}
-          data={data}
-          defaultIndex={slot}
-          style={{ width, height }}
-          itemSize={pageWidth}
-          loop={wraps}
-          overscrollEnabled={false}
-          renderWindowSize={2 * DRAWN_NEIGHBOURS + 1}
-          autoplay={autoPlaySeconds !== undefined && itemCount >= 2 && !called}
-          // The library waits the interval after a move has ended; the interval runs from its start.
-          autoplayInterval={Math.max(0, (autoPlaySeconds ?? 0) * 1000 - AUTO_MOVE_MS)}
-          animation={called ? CALLED_MOVE : AUTO_MOVE}
-          scrollEnabled={scrollEnabled}
-          itemAnimation={place}
-          onConfigurePanGesture={configurePan}
-          onProgressChange={onProgress}
-          onSnapToItem={() => setCalled(undefined)}
-          renderItem={({ item }) => (
-            <View
-              style={{ width: pageWidth, height }}
-              // Only the centred page is read out as the current one.
-              accessibilityState={{ selected: item === slot }}
-              testID={item === slot ? `${testID}-centred-page` : undefined}
-            >
-              {itemBuilder(itemAt(item, itemCount))}
-            </View>
-          )}
-        />
-      )}
+      <View ref={guard} style={styles.fill}>
+        {itemCount > 0 && pageWidth > 0 && (
+          <Carousel
+            ref={carousel}
+            // A new page count or width starts the carousel afresh at the page on show.
+            key={`${slots}:${Math.round(pageWidth)}`}
+            data={data}
+            defaultIndex={slot}
+            style={{ width, height }}
+            itemSize={pageWidth}
+            loop={wraps}
+            overscrollEnabled={false}
+            renderWindowSize={2 * DRAWN_NEIGHBOURS + 1}
+            autoplay={autoPlaySeconds !== undefined && itemCount >= 2 && !called}
+            // The library waits the interval after a move has ended; the interval runs from its start.
+            autoplayInterval={Math.max(0, (autoPlaySeconds ?? 0) * 1000 - AUTO_MOVE_MS)}
+            animation={called ? CALLED_MOVE : AUTO_MOVE}
+            scrollEnabled={scrollEnabled}
+            itemAnimation={place}
+            onConfigurePanGesture={configurePan}
+            onProgressChange={onProgress}
+            onSnapToItem={() => setCalled(undefined)}
+            renderItem={({ item }) => (
+              <View
+                style={{ width: pageWidth, height }}
+                // Only the centred page is read out as the current one.
+                accessibilityState={{ selected: item === slot }}
+                testID={item === slot ? `${testID}-centred-page` : undefined}
+              >
+                {itemBuilder(itemAt(item, itemCount))}
+              </View>
+            )}
+          />
+        )}
+      </View>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', overflow: 'hidden', flex: 0 },
+  fill: { flex: 1 },
 });

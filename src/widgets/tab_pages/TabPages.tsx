@@ -6,7 +6,8 @@
  * bar's indicator and the page on show always agree.
  *
  * With `fitHeight` the pages take the height of the page on show (for pages inside a scrolling
- * screen); otherwise they fill the space they are given.
+ * screen); otherwise they fill the space they are given. A page once built stays built while the
+ * member is on another.
  */
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
@@ -21,6 +22,8 @@ export interface TabPagesProps {
   readonly onSelect: (index: number) => void;
   readonly renderPage: (index: number) => ReactNode;
   readonly fitHeight?: boolean;
+  /** Builds a page only when the member first turns to it (or starts to swipe to it). */
+  readonly lazy?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
@@ -31,6 +34,7 @@ export function TabPages({
   onSelect,
   renderPage,
   fitHeight = false,
+  lazy = false,
   style,
   testID,
 }: TabPagesProps) {
@@ -70,6 +74,7 @@ export function TabPages({
         onIndexChange={onSelect}
         renderScene={scene}
         renderTabBar={() => null}
+        lazy={lazy}
         initialLayout={{ width: window.width }}
         style={fitHeight ? styles.fitted : styles.fill}
       />

@@ -3,10 +3,12 @@
  * focus, a screen reader or a script can still reach into them: the browser then scrolls the pages'
  * frame to bring them into sight, and the tab bar would say one page while another is on show.
  * Here focus moving into a page turns the tabs to it, and a scroll of the frame is undone and turns
- * the tabs to the page it had brought into sight.
+ * the tabs to the page it had brought into sight. A click that ends a swipe presses nothing.
  */
 import { useEffect, useRef, useState, type Ref } from 'react';
 import type { View } from 'react-native';
+
+import { guardClicksAfterDrag } from '@/components/carousel/dragClickGuard.web';
 
 import type { PagesFollowFocus } from './pagesFollowFocus';
 
@@ -49,7 +51,10 @@ export function usePagesFollowFocus(
     };
     frame.addEventListener('focusin', onFocus);
     frame.addEventListener('scroll', onScroll, true);
+    // A swipe across a tile turns the page without pressing the tile.
+    const unguard = guardClicksAfterDrag(frame);
     return () => {
+      unguard();
       frame.removeEventListener('focusin', onFocus);
       frame.removeEventListener('scroll', onScroll, true);
     };

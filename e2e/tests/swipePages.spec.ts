@@ -6,7 +6,7 @@ import { expect, signInToDashboard, test } from '../fixtures';
 async function swipe(page: Page, area: Locator, towards: 'left' | 'right'): Promise<void> {
   const box = (await area.boundingBox())!;
   const [from, to] = towards === 'left' ? [0.8, 0.2] : [0.2, 0.8];
-  const y = box.y + Math.min(box.height / 2, 200);
+  const y = box.y + Math.min(box.height / 2, 300);
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
@@ -41,10 +41,13 @@ test.describe('My Profile pages', () => {
 
   test('focus moving into another page turns the tabs to it', async ({ page }) => {
     // The keyboard (or a screen reader) reaching into the membership page while "Stats" is on show.
-    await page.getByRole('button', { name: 'Digital Card' }).focus();
+    // Pages not on show are hidden from screen readers but can still take keyboard focus.
+    const tile = page.getByTestId('account-pages-1').getByRole('button', { includeHidden: true }).first();
+    await tile.focus();
     await expect(page.getByRole('tab', { name: 'Membership' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => pageLeft(page, 1)).toBe(0);
-    await expect(page.getByRole('button', { name: 'Digital Card' })).toBeInViewport();
+    await expect(tile).toBeInViewport();
+    await expect(tile).toBeFocused();
   });
 
   test("a script's scroll into another page turns the tabs to it and leaves no page half shown", async ({
@@ -53,5 +56,45 @@ test.describe('My Profile pages', () => {
     await page.getByTestId('account-pages-2').evaluate((history) => history.scrollIntoView());
     await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => pageLeft(page, 2)).toBe(0);
+  });
+});
+
+test.describe('carousels', () => {
+  test('on a 1024 × 768 tablet the hot offers scroll endlessly, the centred tile larger than its neighbours', async ({
+    page,
+    double,
+    checkScreen,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    // No remote configuration: the edition's own, whose carousel is on.
+    double.setFault('GET /mobile/config/:uuid', { status: 500 });
+    await signInToDashboard(page);
+    const carousel = page.getByTestId('hot-offers-carousel');
+    await expect(carousel).toBeVisible();
+    const dot = (n: number) => carousel.getByRole('button', { name: `Slide ${n} of 5` });
+    await dot(1).click();
+    await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+    const centred = page.getByTestId('hot-offer-pages-centred-page');
+    const first = await centred.getByRole('button').getAttribute('aria-label');
+    await checkScreen('hot-offers-tablet-landscape');
+
+    // Before the first tile comes the last: a swipe to the right wraps round to it.
+    await swipe(page, page.getByTestId('hot-offer-pages'), 'right');
+    await expect(dot(5)).toHaveAttribute('aria-selected', 'true');
+    await expect(centred.getByRole('button')).not.toHaveAttribute('aria-label', first!);
+    // And after the last comes the first again.
+    await swipe(page, page.getByTestId('hot-offer-pages'), 'left');
+    await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(centred.getByRole('button')).toHaveAttribute('aria-label', first!);
+
+    // The centred tile is drawn larger than the tiles peeking in beside it.
+    const pages = (await page.getByTestId('hot-offer-pages').boundingBox())!;
+    const middle = (await centred.boundingBox())!;
+    expect(Math.round(middle.x + middle.width / 2)).toBe(Math.round(pages.x + pages.width / 2));
+    const beside = await page
+      .getByTestId('hot-offer-pages')
+      .locator('[aria-hidden="true"] [role="button"]')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().height));
+    expect(Math.max(...beside)).toBeLessThan(middle.height * 0.8);
   });
 });

@@ -195,6 +195,8 @@ export function PageCarousel({
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', overflow: 'hidden', flex: 0 },
+  // A drag across the pages turns them; it must not start selecting their text (a browser would
+  // then give the drag to the selection).
+  frame: { alignSelf: 'stretch', overflow: 'hidden', flex: 0, userSelect: 'none' },
   fill: { flex: 1 },
 });

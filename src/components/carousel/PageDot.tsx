@@ -42,6 +42,7 @@ export function PageDot({ selected, activeColor, inactiveColor, onTap, label, te
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       hitSlop={{ top: 17, bottom: 17, left: 4, right: 4 }}
       style={styles.space}

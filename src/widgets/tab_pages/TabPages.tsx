@@ -41,7 +41,7 @@ export function TabPages({
   const window = useWindowDimensions();
   const routes = useMemo(() => titles.map((title) => ({ key: title, title })), [titles]);
   const [heights, setHeights] = useState<readonly number[]>([]);
-  const { attachFrame, attachPage } = usePagesFollowFocus(titles.length, selected, onSelect);
+  const { attachFrame, attachPage } = usePagesFollowFocus(selected, onSelect);
 
   const scene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     const index = titles.indexOf(route.key);
@@ -68,7 +68,7 @@ export function TabPages({
 
   const fitted = fitHeight ? { height: heights[selected] ?? 0 } : styles.fill;
   return (
-    <View ref={attachFrame} style={[fitted, style]} testID={testID}>
+    <View ref={attachFrame} style={[fitted, styles.noSelect, style]} testID={testID}>
       <TabView
         navigationState={{ index: selected, routes }}
         onIndexChange={onSelect}
@@ -85,4 +85,7 @@ export function TabPages({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   fitted: { flex: 1, overflow: 'hidden' },
+  // A drag across the pages turns them; it must not start selecting their text (a browser would
+  // then give the drag to the selection).
+  noSelect: { userSelect: 'none' },
 });

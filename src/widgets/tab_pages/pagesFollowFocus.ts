@@ -9,10 +9,6 @@ export interface PagesFollowFocus {
   attachPage(index: number): Ref<View> | undefined;
 }
 
-export function usePagesFollowFocus(
-  _count: number,
-  _selected: number,
-  _onSelect: (index: number) => void,
-): PagesFollowFocus {
+export function usePagesFollowFocus(_selected: number, _onSelect: (index: number) => void): PagesFollowFocus {
   return { attachFrame: undefined, attachPage: () => undefined };
 }

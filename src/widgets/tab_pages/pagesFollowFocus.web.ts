@@ -12,17 +12,16 @@ import { guardClicksAfterDrag } from '@/components/carousel/dragClickGuard.web';
 
 import type { PagesFollowFocus } from './pagesFollowFocus';
 
-/** The page a scroll of `by` pixels of a frame `width` wide brings into sight from `selected`. */
-export function pageScrolledTo(selected: number, by: number, width: number, count: number): number {
-  if (width <= 0) return selected;
-  return Math.min(Math.max(selected + Math.round(by / width), 0), count - 1);
+/** Of pages whose left edges lie at `lefts` (against the frame's), the one most in sight. */
+export function pageInSight(lefts: readonly (number | undefined)[]): number {
+  let best = -1;
+  lefts.forEach((left, index) => {
+    if (left !== undefined && (best < 0 || Math.abs(left) < Math.abs(lefts[best]!))) best = index;
+  });
+  return best;
 }
 
-export function usePagesFollowFocus(
-  count: number,
-  selected: number,
-  onSelect: (index: number) => void,
-): PagesFollowFocus {
+export function usePagesFollowFocus(selected: number, onSelect: (index: number) => void): PagesFollowFocus {
   const root = useRef<HTMLElement | null>(null);
   const pages = useRef<(HTMLElement | null)[]>([]);
   const latest = useRef({ selected, onSelect });
@@ -45,9 +44,12 @@ export function usePagesFollowFocus(
       // Only a frame around the pages themselves, not a list inside one page.
       const around = pages.current.filter((page) => page && scrolled.contains(page)).length;
       if (around < 2 || scrolled.scrollLeft === 0) return;
-      const by = scrolled.scrollLeft;
+      const frameLeft = scrolled.getBoundingClientRect().left;
+      const shown = pageInSight(
+        pages.current.map((page) => (page ? page.getBoundingClientRect().left - frameLeft : undefined)),
+      );
       scrolled.scrollLeft = 0;
-      turn(pageScrolledTo(latest.current.selected, by, scrolled.clientWidth, count));
+      if (shown >= 0) turn(shown);
     };
     frame.addEventListener('focusin', onFocus);
     frame.addEventListener('scroll', onScroll, true);
@@ -58,7 +60,7 @@ export function usePagesFollowFocus(
       frame.removeEventListener('focusin', onFocus);
       frame.removeEventListener('scroll', onScroll, true);
     };
-  }, [count]);
+  }, []);
 
   const [attach] = useState(() => ({
     attachFrame: ((node: unknown) => {

@@ -73,18 +73,18 @@ test.describe('carousels', () => {
     await expect(carousel).toBeVisible();
     const dot = (n: number) => carousel.getByRole('button', { name: `Slide ${n} of 5` });
     await dot(1).click();
-    await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(dot(1)).toHaveAttribute('aria-current', 'true');
     const centred = page.getByTestId('hot-offer-pages-centred-page');
     const first = await centred.getByRole('button').getAttribute('aria-label');
     await checkScreen('hot-offers-tablet-landscape');
 
     // Before the first tile comes the last: a swipe to the right wraps round to it.
     await swipe(page, page.getByTestId('hot-offer-pages'), 'right');
-    await expect(dot(5)).toHaveAttribute('aria-selected', 'true');
+    await expect(dot(5)).toHaveAttribute('aria-current', 'true');
     await expect(centred.getByRole('button')).not.toHaveAttribute('aria-label', first!);
     // And after the last comes the first again.
     await swipe(page, page.getByTestId('hot-offer-pages'), 'left');
-    await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(dot(1)).toHaveAttribute('aria-current', 'true');
     await expect(centred.getByRole('button')).toHaveAttribute('aria-label', first!);
 
     // The centred tile is drawn larger than the tiles peeking in beside it.

@@ -4,7 +4,7 @@
  * changes; a tap calls `onTap`.
  */
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 export const DOT_TURN_MS = 400;
 export const DOT_WIDTH = 10;
@@ -18,6 +18,11 @@ export interface PageDotProps {
   readonly onTap: () => void;
   readonly label: string;
   readonly testID?: string;
+}
+
+/** `aria-current` is the browser's own; the device's screen readers read `accessibilityState`. */
+function currentMark(selected: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-current': selected ? 'true' : undefined } : {};
 }
 
 export function PageDot({ selected, activeColor, inactiveColor, onTap, label, testID }: PageDotProps) {
@@ -42,7 +47,8 @@ export function PageDot({ selected, activeColor, inactiveColor, onTap, label, te
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      // The browser's word for the dot of the page on show (a button cannot be "selected" there).
+      {...currentMark(selected)}
       onPress={onTap}
       hitSlop={{ top: 17, bottom: 17, left: 4, right: 4 }}
       style={styles.space}

@@ -29,11 +29,14 @@ export interface AccountBodyWidgetProps {
 export function AccountBodyWidget({ user, tabController, selected }: AccountBodyWidgetProps) {
   const theme = useAppTheme();
   const { colors } = theme;
-  // The membership page is made anew on every turn to its tab.
+  // The membership page is made anew on every turn to its tab, but not when keyboard focus (or a
+  // screen reader) went into it: that would take the focus away again.
   const [membershipVisit, setMembershipVisit] = useState({ selected, visit: 0 });
+  const [reachedInside, setReachedInside] = useState(false);
   if (membershipVisit.selected !== selected) {
-    const visit = membershipVisit.visit + (selected === MEMBERSHIP_TAB ? 1 : 0);
+    const visit = membershipVisit.visit + (selected === MEMBERSHIP_TAB && !reachedInside ? 1 : 0);
     setMembershipVisit({ selected, visit });
+    if (reachedInside) setReachedInside(false);
   }
 
   const pages = (index: number) => {
@@ -89,7 +92,10 @@ export function AccountBodyWidget({ user, tabController, selected }: AccountBody
       <TabPages
         titles={ACCOUNT_TABS}
         selected={selected}
-        onSelect={(index) => tabController.animateTo(index)}
+        onSelect={(index, inside) => {
+          setReachedInside(inside);
+          tabController.animateTo(index);
+        }}
         renderPage={pages}
         testID="account-pages"
       />

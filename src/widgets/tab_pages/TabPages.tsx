@@ -18,8 +18,11 @@ import { usePagesFollowFocus } from './pagesFollowFocus';
 export interface TabPagesProps {
   readonly titles: readonly string[];
   readonly selected: number;
-  /** Told the page the member turned to. */
-  readonly onSelect: (index: number) => void;
+  /**
+   * Told the page the member turned to; `reachedInside` when focus or a scroll went into that page
+   * (the page then already holds what the member is on, and should stay as it is).
+   */
+  readonly onSelect: (index: number, reachedInside: boolean) => void;
   readonly renderPage: (index: number) => ReactNode;
   readonly fitHeight?: boolean;
   /** Builds a page only when the member first turns to it (or starts to swipe to it). */
@@ -41,7 +44,7 @@ export function TabPages({
   const window = useWindowDimensions();
   const routes = useMemo(() => titles.map((title) => ({ key: title, title })), [titles]);
   const [heights, setHeights] = useState<readonly number[]>([]);
-  const { attachFrame, attachPage } = usePagesFollowFocus(selected, onSelect);
+  const { attachFrame, attachPage } = usePagesFollowFocus(selected, (index) => onSelect(index, true));
 
   const scene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     const index = titles.indexOf(route.key);
@@ -71,7 +74,7 @@ export function TabPages({
     <View ref={attachFrame} style={[fitted, styles.noSelect, style]} testID={testID}>
       <TabView
         navigationState={{ index: selected, routes }}
-        onIndexChange={onSelect}
+        onIndexChange={(index) => onSelect(index, false)}
         renderScene={scene}
         renderTabBar={() => null}
         lazy={lazy}
@@ -87,5 +90,5 @@ const styles = StyleSheet.create({
   fitted: { flex: 1, overflow: 'hidden' },
   // A drag across the pages turns them; it must not start selecting their text (a browser would
   // then give the drag to the selection).
-  noSelect: { userSelect: 'none' },
+  noSelect: { userSelect: 'none' } as ViewStyle,
 });

@@ -88,9 +88,15 @@ test.describe('carousels', () => {
     await expect(centred.getByRole('button')).toHaveAttribute('aria-label', first!);
 
     // The centred tile is drawn larger than the tiles peeking in beside it.
+    // Once the move has ended the centred tile sits in the middle.
     const pages = (await page.getByTestId('hot-offer-pages').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const box = (await centred.boundingBox())!;
+        return Math.round(box.x + box.width / 2);
+      })
+      .toBe(Math.round(pages.x + pages.width / 2));
     const middle = (await centred.boundingBox())!;
-    expect(Math.round(middle.x + middle.width / 2)).toBe(Math.round(pages.x + pages.width / 2));
     const beside = await page
       .getByTestId('hot-offer-pages')
       .locator('[aria-hidden="true"] [role="button"]')

@@ -197,6 +197,6 @@ export function PageCarousel({
 const styles = StyleSheet.create({
   // A drag across the pages turns them; it must not start selecting their text (a browser would
   // then give the drag to the selection).
-  frame: { alignSelf: 'stretch', overflow: 'hidden', flex: 0, userSelect: 'none' },
+  frame: { alignSelf: 'stretch', overflow: 'hidden', userSelect: 'none' },
   fill: { flex: 1 },
 });

@@ -104,3 +104,33 @@ test.describe('carousels', () => {
     expect(Math.max(...beside)).toBeLessThan(middle.height * 0.8);
   });
 });
+
+test.describe('text that shrinks to fit', () => {
+  test('a long renewal notice shrinks, a point at a time, to keep to six lines, never under 12 points', async ({
+    page,
+    double,
+    checkScreen,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const long = Array.from({ length: 12 }, () => 'Your membership ends soon, renew it today.').join(' ');
+    double.state.renewalNotices = [
+      { subscriptionUuid: 'a4e1c9b2-6d3f-4f8a-9c27-1b5e0d8f2a64', body: long, buttonText: 'Renew', link: '' },
+      {
+        subscriptionUuid: 'b5f2d0c3-7e40-4a9b-8d38-2c6f1e9a3b75',
+        body: 'Renew.',
+        buttonText: 'Renew',
+        link: '',
+      },
+    ];
+    await signInToDashboard(page);
+    await page.goto('/?route=NotificationsDemo&clientType=zorvane');
+    const texts = page.getByTestId('renewal-notice').getByTestId('shrinking-text');
+    await expect(texts).toHaveCount(2);
+    const sizeOf = (n: number) =>
+      texts.nth(n).evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+    // The short notice keeps its 14 points; the long one comes down to the least size.
+    await expect.poll(() => sizeOf(1)).toBe(12);
+    expect(await sizeOf(0)).toBe(14);
+    await checkScreen('renewal-notice-shrunk');
+  });
+});

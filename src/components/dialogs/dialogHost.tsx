@@ -107,9 +107,13 @@ function onBackKey(): boolean {
 
 const barrierStyles: Record<DialogBarrier, ViewStyle> = {
   dim: { backgroundColor: '#0000008a' },
-  // The blurred forms draw their blur (and the dark one its dim) in `BlurredBackdrop` beneath.
-  blur: {},
-  blurDark: {},
+  // The browser blurs what is behind with a backdrop filter (a standard deviation of 5); a device
+  // draws its blur, and the dark form's dim, in `BlurredBackdrop` beneath.
+  blur: Platform.select<ViewStyle>({ web: { backdropFilter: 'blur(5px)' } as ViewStyle, default: {} }),
+  blurDark: Platform.select<ViewStyle>({
+    web: { backdropFilter: 'blur(5px)', backgroundColor: '#0000008a' } as ViewStyle,
+    default: {},
+  }),
   transparent: { backgroundColor: 'transparent' },
 };
 

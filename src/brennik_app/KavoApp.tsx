@@ -4,8 +4,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppBuilder } from '@/components/AppBuilder';
-import { BlurSource } from '@/components/dialogs/blurredBackdrop';
-import { DialogHost } from '@/components/dialogs/dialogHost';
+import { DialogBlurSource, DialogHost } from '@/components/dialogs/dialogHost';
 import type { AppThemeData } from '@/components/theme/defaultTheme';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { debugLog } from '@/core/logger';
@@ -123,7 +122,7 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
       <AppBuilder>
         <NavigationContainer ref={navigatorKey} theme={navigationTheme(theme)}>
           {/* What a dialog's blurred backdrop blurs. */}
-          <BlurSource>
+          <DialogBlurSource>
             <Stack.Navigator
               initialRouteName={first.name}
               screenOptions={({ route }) => ({
@@ -141,7 +140,7 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
                 />
               ))}
             </Stack.Navigator>
-          </BlurSource>
+          </DialogBlurSource>
           <DialogHost />
           <SnackBarHost />
         </NavigationContainer>

@@ -1,6 +1,7 @@
 /**
  * The blurred backdrop of a dialog on a device: what lies behind the dialog is blurred with a
- * Gaussian blur of `BACKDROP_BLUR_SIGMA`, darkened as well for the dark form. Android blurs only
+ * Gaussian blur of `BACKDROP_BLUR_SIGMA`, darkened as well for the dark form (the browser uses a
+ * backdrop filter in the dialog host instead, and never loads this). Android blurs only
  * what lies inside the `BlurSource` that the root puts around the navigator; iOS blurs whatever is
  * behind.
  */

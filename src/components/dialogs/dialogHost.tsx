@@ -10,7 +10,18 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { BlurredBackdrop } from './blurredBackdrop';
+import type * as BlurModule from './blurredBackdrop';
+
+// A device draws the blurred backdrop with the blur library; the browser's backdrop filter needs no
+// module, so the build for the browser leaves the library out (the condition is fixed at build time).
+const deviceBlur: typeof BlurModule | undefined =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_OS === 'web' ? undefined : require('./blurredBackdrop');
+
+/** Wraps what a dialog's blurred backdrop blurs (the navigator's screens). */
+export function DialogBlurSource({ children }: { readonly children: ReactNode }) {
+  return deviceBlur ? <deviceBlur.BlurSource>{children}</deviceBlur.BlurSource> : children;
+}
 
 export type DialogBarrier = 'dim' | 'blur' | 'blurDark' | 'transparent';
 
@@ -153,8 +164,8 @@ export function DialogHost() {
           // Only the top dialog is there for a screen reader; those below wait.
           importantForAccessibility={index === dialogs.length - 1 ? 'auto' : 'no-hide-descendants'}
         >
-          {(dialog.options.barrier === 'blur' || dialog.options.barrier === 'blurDark') && (
-            <BlurredBackdrop dark={dialog.options.barrier === 'blurDark'} />
+          {deviceBlur && (dialog.options.barrier === 'blur' || dialog.options.barrier === 'blurDark') && (
+            <deviceBlur.BlurredBackdrop dark={dialog.options.barrier === 'blurDark'} />
           )}
           <Pressable
             style={[StyleSheet.absoluteFill, barrierStyles[dialog.options.barrier ?? 'dim']]}

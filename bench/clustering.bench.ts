@@ -1,7 +1,7 @@
 /**
  * Clustering 10,000 venues for one camera move (a rest at zoom 12 over Sydney), against supercluster
  * on the same points in the same run. Both sides have seen the points before, as on a map that is
- * being panned: ours has hashed them, supercluster has built its index. The two group differently
+ * being panned: ours has indexed the list, supercluster has built its index. The two group differently
  * (geohash cells against pixel radii), so only the time is compared, not the clusters.
  */
 import Supercluster from 'supercluster';
@@ -37,7 +37,7 @@ const index = new Supercluster({ radius: 60, maxZoom: 16 }).load(
 const area = widenRegion(region);
 const bbox: [number, number, number, number] = [area.west, area.south, area.east, area.north];
 
-// Warm our hashes as a map that has clustered these venues once already would have them.
+// Warm our index as a map that has clustered these venues once already would have it.
 clusterItems(venues, area, zoom);
 
 export const benchmarks: Benchmark[] = [
@@ -45,5 +45,6 @@ export const benchmarks: Benchmark[] = [
     name: 'clustering 10,000 venues for one camera move vs supercluster',
     subject: () => clusterItems(venues, widenRegion(region), zoom),
     baseline: () => index.getClusters(bbox, zoom),
+    budget: 1.5,
   },
 ];

@@ -41,5 +41,6 @@ export const benchmarks: Benchmark[] = [
     name: 'decode 1,000 small records',
     subject: () => new JsonReader(JSON.parse(text)).reqRecordList('items', Row.read),
     baseline: () => JSON.parse(text),
+    budget: 1.3,
   },
 ];

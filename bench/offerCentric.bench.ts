@@ -81,5 +81,6 @@ export const benchmarks: Benchmark[] = [
     name: 'decode a 1,000-offer OfferCentric page',
     subject: () => OfferCentric.fromJson(JSON.parse(text)),
     baseline: () => JSON.parse(text),
+    budget: 1.3,
   },
 ];

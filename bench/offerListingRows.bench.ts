@@ -44,8 +44,8 @@ export const sizeReports: SizeReport[] = [
         const limit = 2 * Math.ceil(VIEWPORT.height / ROW_LENGTH);
         const most = Math.max(atTop, inMiddle);
         return (
-          `${most <= limit ? 'within' : 'OVER'} the limit: ${atTop} rows at the top, ${inMiddle} in the ` +
-          `middle, of 1000 (two screens hold ${limit} rows)`
+          `budget ${limit} rows, two screens (${most <= limit ? 'within' : 'OVER'}): ${atTop} rows at the ` +
+          `top, ${inMiddle} in the middle, of 1000`
         );
       } finally {
         await browser.close();

@@ -15,7 +15,7 @@ async function main(): Promise<void> {
     };
     for (const bench of mod.benchmarks ?? []) {
       if (only && !bench.name.includes(only)) continue;
-      compare(bench.name, bench.subject, bench.baseline);
+      compare(bench.name, bench.subject, bench.baseline, { budget: bench.budget });
     }
     for (const report of mod.sizeReports ?? []) {
       if (only && !report.name.includes(only)) continue;

@@ -9,6 +9,8 @@ export interface Benchmark {
   readonly name: string;
   readonly subject: () => unknown;
   readonly baseline: () => unknown;
+  /** The most the subject may take, as a multiple of the baseline. */
+  readonly budget?: number;
 }
 
 /** A measurement that is not a time (a download size): `run` answers the line to print. */
@@ -22,7 +24,13 @@ export interface CompareOptions {
   samples?: number;
   /** Least time one sample should take, in ms. */
   sampleMs?: number;
+  /** When given, the line says whether the ratio is within it. */
+  budget?: number;
 }
+
+/** How a ratio stands against its budget, as every bench line says it. */
+export const verdict = (ratio: number, budget: number): string =>
+  `budget ${budget}x (${ratio <= budget ? 'within' : 'OVER'})`;
 
 export interface Result {
   readonly name: string;
@@ -80,8 +88,9 @@ export function compare(
     ratio: median(subjectTimes) / median(baselineTimes),
   };
   void sink;
+  const standing = options.budget === undefined ? '' : `, ${verdict(result.ratio, options.budget)}`;
   console.log(
-    `${name}: ${result.ratio.toFixed(2)}x baseline ` +
+    `${name}: ${result.ratio.toFixed(2)}x baseline${standing} ` +
       `(subject ${result.subjectMs.toFixed(3)} ms, baseline ${result.baselineMs.toFixed(3)} ms, median of ${samples})`,
   );
   return result;

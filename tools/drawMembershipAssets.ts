@@ -45,16 +45,17 @@ function hex(colour: string): string {
 
 const drawings: Drawing[] = [
   {
+    // Deep enough that the card's white texts read on every part of it.
     file: 'assets/images/digital_card_background.png',
     width: CARD_W,
     height: CARD_H,
-    paint: cardFace('#f6ecd2', '#e3cf9c', '#ffffff', '#b37e10'),
+    paint: cardFace('#0b2e4a', '#154f72', '#ffffff', '#e0b04a'),
   },
   {
     file: 'assets/images/digital_card_disabled_background.png',
     width: CARD_W,
     height: CARD_H,
-    paint: cardFace('#eceeef', '#c9cdd1', '#ffffff', '#8a9096'),
+    paint: cardFace('#4a5056', '#33373c', '#ffffff', '#9aa0a6'),
   },
   {
     // The profile screen's header picture, shown at full width.

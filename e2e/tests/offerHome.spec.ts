@@ -58,14 +58,19 @@ test.describe('the offer-centric home', () => {
     const heart = page.getByRole('button', { name: 'Add to favourites' }).first();
     await expect(heart).toBeVisible();
     const card = page.locator('[data-testid="offer-grid-row"]').first();
-    const name = await card.getByRole('button').first().getAttribute('aria-label');
+    const tile = card.getByRole('button').first();
+    const name = await tile.getAttribute('aria-label');
+    // A merchant may have several offers: the tile is told apart by its offer's title, written first.
+    const title = (await tile.locator('xpath=..').innerText()).split('\n').find((line) => line.trim() !== '');
     await heart.click();
     await expect(page.getByRole('button', { name: 'Remove from favourites' }).first()).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'Favourites' }).click();
     const favourites = page.getByTestId('favourite-lane-dining');
     await expect(favourites).toBeVisible();
-    await expect(favourites.getByRole('button', { name: name! })).toBeVisible();
+    await expect(
+      favourites.getByRole('button', { name: name! }).locator('xpath=..').filter({ hasText: title! }),
+    ).toHaveCount(1);
     await checkScreen('offer-favourites-lanes');
   });
 

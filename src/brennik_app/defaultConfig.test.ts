@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { overrideEditionSettings, resetEditionSettings } from '@/core/editionSettings';
+import { AppColors } from '@/models/appColors';
+import { decodePng } from '../../test/decodePng';
 
 import { _defaultConfig } from './defaultConfig';
 
@@ -83,4 +88,36 @@ describe('_defaultConfig', () => {
     );
     expect(config.links.homeBanners).toEqual([]);
   });
+
+  test('keeps every colour at its default', () => {
+    expect(_defaultConfig().appColors).toEqual(new AppColors());
+  });
+
+  // Relative luminance and contrast ratio as the accessibility guidelines define them.
+  const luminance = (r: number, g: number, b: number) =>
+    [r, g, b]
+      .map((v) => v / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+  const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  const argbLuminance = (argb: number) => luminance((argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255);
+
+  test.each([['digital_card_background.png'], ['digital_card_disabled_background.png']])(
+    "the card texts' colours read on the bundled %s",
+    (file) => {
+      const png = decodePng(readFileSync(path.join(__dirname, '../../assets/images', file)));
+      const colors = _defaultConfig().appColors;
+      for (const ink of [colors.textDigitalCardColor, colors.textActiveDigitalCardColor]) {
+        const ratios: number[] = [];
+        for (let at = 0; at < png.rgba.length; at += 4 * 97) {
+          const { [at]: r, [at + 1]: g, [at + 2]: b } = png.rgba;
+          ratios.push(contrast(argbLuminance(ink), luminance(r, g, b)));
+        }
+        ratios.sort((x, y) => x - y);
+        // Large card texts need 3:1 everywhere; most of the card gives the 4.5:1 of body text.
+        expect(ratios[0]).toBeGreaterThanOrEqual(3);
+        expect(ratios[Math.floor(ratios.length / 10)]).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

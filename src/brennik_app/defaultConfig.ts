@@ -39,12 +39,7 @@ export function _defaultConfig(): AppConfig {
       hasMultiServerOffers: true,
       isValidateEmailEndPointV2: false,
     }),
-    // The edition's card picture is light: its card texts are in the heading colour and an active
-    // status in a dark green, not white.
-    appColors: Object.assign(new AppColors(), {
-      textDigitalCardColor: 0xff002a4e,
-      textActiveDigitalCardColor: 0xff00703c,
-    }),
+    appColors: new AppColors(),
     links: new AppLinks({
       faq: helpSite('/brennikapp/faqs/brennikapp_faqs.html'),
       legals,

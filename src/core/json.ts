@@ -37,19 +37,51 @@ function joinPath(base: string, key: string | number): string {
 }
 
 /**
- * A cursor over one decoded JSON object. It carries the path of the object inside the reply so that
- * failures name the full path of the field.
+ * A cursor over one decoded JSON object. It knows where the object sits inside the reply so that
+ * failures name the full path of the field; the path text is only put together for a failure.
+ *
+ * The typed readers take the value under `key` as an optional last argument. A record that reads
+ * many objects of one layout (the offers of a page) passes `r.json.key` itself: the property is then
+ * looked up in the record's own code, where the engine sees one layout at each lookup, instead of in
+ * the shared reader, which sees every record's keys. `key` still names the field in a failure.
  */
 export class JsonReader {
   readonly json: JsonObject;
-  readonly path: string;
+  // A reader made by another reader keeps that reader and its own key (and its index when it is an
+  // element of the list under that key); any other carries its path as given.
+  private readonly given: string;
+  private parent: JsonReader | undefined = undefined;
+  private key: string | undefined = undefined;
+  private index = -1;
 
   constructor(json: unknown, path = '') {
     if (!isJsonObject(json)) {
       throw new JsonReadError(path === '' ? '(root)' : path, `expected an object, got ${kindOf(json)}`);
     }
     this.json = json;
-    this.path = path;
+    this.given = path;
+  }
+
+  /** The reader of `json`, found under `key` of `parent`, or at `index` of the list under it. */
+  private static under(json: unknown, parent: JsonReader, key: string, index = -1): JsonReader {
+    if (!isJsonObject(json)) {
+      const base = parent.pathOf(key);
+      throw new JsonReadError(
+        index < 0 ? base : joinPath(base, index),
+        `expected an object, got ${kindOf(json)}`,
+      );
+    }
+    const reader = new JsonReader(json);
+    reader.parent = parent;
+    reader.key = key;
+    reader.index = index;
+    return reader;
+  }
+
+  get path(): string {
+    if (this.parent === undefined || this.key === undefined) return this.given;
+    const base = this.parent.pathOf(this.key);
+    return this.index < 0 ? base : joinPath(base, this.index);
   }
 
   /** The raw value under `key`, or undefined when absent (missing or null). */
@@ -70,11 +102,8 @@ export class JsonReader {
     throw new JsonReadError(this.pathOf(key), reason);
   }
 
-  private expect<T>(key: string, kind: string, check: (v: unknown) => v is T): T | undefined {
-    const value = this.raw(key);
-    if (value === undefined) return undefined;
-    if (!check(value)) this.fail(key, `expected ${kind}, got ${kindOf(value)}`);
-    return value;
+  private wrongKind(key: string, kind: string, value: unknown): never {
+    return this.fail(key, `expected ${kind}, got ${kindOf(value)}`);
   }
 
   private required<T>(key: string, value: T | undefined): T {
@@ -84,22 +113,24 @@ export class JsonReader {
 
   // Text
 
-  optString(key: string): string | undefined {
-    return this.expect(key, 'text', isString);
+  optString(key: string, value = this.json[key]): string | undefined {
+    if (typeof value === 'string') return value;
+    return value === undefined || value === null ? undefined : this.wrongKind(key, 'text', value);
   }
 
   string(key: string, fallback: string): string {
     return this.optString(key) ?? fallback;
   }
 
-  reqString(key: string): string {
-    return this.required(key, this.optString(key));
+  reqString(key: string, value = this.json[key]): string {
+    return this.required(key, this.optString(key, value));
   }
 
   // Booleans
 
-  optBool(key: string): boolean | undefined {
-    return this.expect(key, 'a boolean', isBoolean);
+  optBool(key: string, value = this.json[key]): boolean | undefined {
+    if (typeof value === 'boolean') return value;
+    return value === undefined || value === null ? undefined : this.wrongKind(key, 'a boolean', value);
   }
 
   bool(key: string, fallback: boolean): boolean {
@@ -112,8 +143,9 @@ export class JsonReader {
 
   // Reals: any JSON number.
 
-  optReal(key: string): number | undefined {
-    return this.expect(key, 'a number', isNumber);
+  optReal(key: string, value = this.json[key]): number | undefined {
+    if (isNumber(value)) return value;
+    return value === undefined || value === null ? undefined : this.wrongKind(key, 'a number', value);
   }
 
   real(key: string, fallback: number): number {
@@ -127,9 +159,9 @@ export class JsonReader {
   // Integers, two rules.
 
   /** Any JSON number, keeping its integer part (10.0 reads as 10, 7.9 as 7, -7.9 as -7). */
-  optIntPart(key: string): number | undefined {
-    const value = this.optReal(key);
-    return value === undefined ? undefined : Math.trunc(value);
+  optIntPart(key: string, value = this.json[key]): number | undefined {
+    const real = this.optReal(key, value);
+    return real === undefined ? undefined : Math.trunc(real);
   }
 
   intPart(key: string, fallback: number): number {
@@ -170,9 +202,10 @@ export class JsonReader {
 
   // Nested values
 
-  optObject(key: string): JsonReader | undefined {
-    const value = this.expect(key, 'an object', isJsonObject);
-    return value === undefined ? undefined : new JsonReader(value, this.pathOf(key));
+  optObject(key: string, value = this.json[key]): JsonReader | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (!isJsonObject(value)) this.wrongKind(key, 'an object', value);
+    return JsonReader.under(value, this, key);
   }
 
   reqObject(key: string): JsonReader {
@@ -180,8 +213,8 @@ export class JsonReader {
   }
 
   /** A record read from the object under `key`, or undefined when absent. */
-  optRecord<T>(key: string, read: (r: JsonReader) => T): T | undefined {
-    const reader = this.optObject(key);
+  optRecord<T>(key: string, read: (r: JsonReader) => T, value = this.json[key]): T | undefined {
+    const reader = this.optObject(key, value);
     return reader === undefined ? undefined : read(reader);
   }
 
@@ -189,8 +222,9 @@ export class JsonReader {
     return read(this.reqObject(key));
   }
 
-  optList(key: string): unknown[] | undefined {
-    return this.expect(key, 'a list', isList);
+  optList(key: string, value = this.json[key]): unknown[] | undefined {
+    if (Array.isArray(value)) return value;
+    return value === undefined || value === null ? undefined : this.wrongKind(key, 'a list', value);
   }
 
   reqList(key: string): unknown[] {
@@ -198,11 +232,13 @@ export class JsonReader {
   }
 
   /** Each element read with `read`; every element must be an object. */
-  optRecordList<T>(key: string, read: (r: JsonReader) => T): T[] | undefined {
-    const list = this.optList(key);
+  optRecordList<T>(key: string, read: (r: JsonReader) => T, value = this.json[key]): T[] | undefined {
+    const list = this.optList(key, value);
     if (list === undefined) return undefined;
-    const base = this.pathOf(key);
-    return list.map((item, i) => read(new JsonReader(item, joinPath(base, i))));
+    // Made at its final length: a list grown by pushing keeps room for many more.
+    const records = new Array<T>(list.length);
+    for (let i = 0; i < list.length; i++) records[i] = read(JsonReader.under(list[i], this, key, i));
+    return records;
   }
 
   recordList<T>(key: string, read: (r: JsonReader) => T, fallback: T[] = []): T[] {
@@ -214,8 +250,13 @@ export class JsonReader {
   }
 
   /** A list of texts; a non-text element fails the read. */
-  optStringList(key: string): string[] | undefined {
-    return this.optListOf(key, 'text', isString);
+  optStringList(key: string, value = this.json[key]): string[] | undefined {
+    const list = this.optList(key, value);
+    if (list === undefined) return undefined;
+    for (let i = 0; i < list.length; i++) {
+      if (typeof list[i] !== 'string') this.wrongElement(key, i, 'text', list[i]);
+    }
+    return list as string[];
   }
 
   stringList(key: string, fallback: string[] = []): string[] {
@@ -226,12 +267,14 @@ export class JsonReader {
   optListOf<T>(key: string, kind: string, check: (v: unknown) => v is T): T[] | undefined {
     const list = this.optList(key);
     if (list === undefined) return undefined;
-    list.forEach((item, i) => {
-      if (!check(item)) {
-        throw new JsonReadError(joinPath(this.pathOf(key), i), `expected ${kind}, got ${kindOf(item)}`);
-      }
-    });
+    for (let i = 0; i < list.length; i++) {
+      if (!check(list[i])) this.wrongElement(key, i, kind, list[i]);
+    }
     return list as T[];
+  }
+
+  private wrongElement(key: string, index: number, kind: string, value: unknown): never {
+    throw new JsonReadError(joinPath(this.pathOf(key), index), `expected ${kind}, got ${kindOf(value)}`);
   }
 }
 

@@ -1,9 +1,13 @@
+import * as fc from 'fast-check';
+
 import { setLogSink } from '@/core/logger';
 
 import {
   Cluster,
   clusterItems,
+  clusterItemsDirectly,
   clusterLevel,
+  clusterLevels,
   ClusterManager,
   type ClusterMapHandle,
   type LatLngBounds,
@@ -133,6 +137,118 @@ describe('clusterItems', () => {
     expect(geohash(-37.8136, 144.9631).slice(0, 9)).not.toBe(geohash(-37.8137, 144.9632).slice(0, 9));
     expect(clusterItems([a, b, c], world, 15.99).map((cluster) => cluster.items)).toEqual([[a, c], [b]]);
     expect(clusterItems([a, b, c], world, 16).map((cluster) => cluster.items)).toEqual([[a], [b], [c]]);
+  });
+});
+
+describe('clusterItems against clusterItemsDirectly', () => {
+  type Item = ReturnType<typeof item>;
+
+  // Each case has one scale, from metres to continents, near the cell size of some zoom: the items
+  // bunch around a few centres within it and the regions are about as large, so that cells hold
+  // several items and region edges cut through them. Centres lie by the meridian and the poles too,
+  // some positions on the world's edges, a few off it.
+  type Position = { latitude: number; longitude: number };
+  // Spread evenly (a generated double lies mostly near zero), with the odd unrounded one.
+  const between = (min: number, max: number) =>
+    fc.oneof(
+      { weight: 9, arbitrary: fc.integer({ min: 0, max: 1e6 }).map((n) => min + ((max - min) * n) / 1e6) },
+      { weight: 1, arbitrary: fc.double({ min, max, noNaN: true }) },
+    );
+  const degrees = (limit: number) => between(-limit, limit);
+  const fraction = between(0, 1);
+  const centre = fc.oneof(
+    fc.record({ latitude: degrees(90), longitude: degrees(180) }),
+    fc.record({ latitude: degrees(90), longitude: fc.constantFrom(-179.999, 179.999) }),
+    fc.record({ latitude: fc.constantFrom(-89.999, 89.999), longitude: degrees(180) }),
+  );
+  const clamp = (value: number, limit: number) => Math.min(limit, Math.max(-limit, value));
+  const wrap = (longitude: number) =>
+    longitude >= 180 ? longitude - 360 : longitude < -180 ? longitude + 360 : longitude;
+  const near = (centres: readonly Position[], scale: number) =>
+    fc.tuple(fc.nat(centres.length - 1), degrees(scale), degrees(scale)).map(([k, dLat, dLon]) => ({
+      latitude: clamp(centres[k].latitude + dLat, 90),
+      longitude: wrap(centres[k].longitude + dLon),
+    }));
+  const onEdge = fc.record({
+    latitude: fc.constantFrom(-90, 0, 90),
+    longitude: fc.constantFrom(-180, 0, 180),
+  });
+  const offWorld = fc.record({
+    latitude: fc.constantFrom(-95, 0, 95),
+    longitude: fc.constantFrom(-190, 0, 190),
+  });
+
+  /** A corner near the items, as high and wide as the scale at most, wrapped at the meridian; or the world. */
+  const region = (centres: readonly Position[], scale: number) =>
+    fc.oneof(
+      { weight: 1, arbitrary: fc.constant(bounds(-90, -180, 90, 180)) },
+      {
+        weight: 12,
+        arbitrary: fc.tuple(near(centres, scale), fraction, fraction).map(([corner, height, width]) => {
+          return bounds(
+            corner.latitude,
+            corner.longitude,
+            clamp(corner.latitude + height * scale, 90),
+            wrap(corner.longitude + width * scale),
+          );
+        }),
+      },
+    );
+
+  // A list, then moves over it; before a move an item may be replaced in place, as the venue map
+  // does with a changed favourite. The scale is a few times smaller or larger than the cells of the
+  // case's zoom, and the moves zoom around it.
+  const cellWidth = (zoom: number) => 360 / 2 ** Math.ceil((clusterLevel(zoom) * 5) / 2);
+  const zoom = fc.oneof(between(0, 22), fc.constantFrom(...clusterLevels));
+  const scenario = fc
+    .tuple(fc.array(centre, { minLength: 1, maxLength: 4 }), zoom, fc.constantFrom(0.3, 1, 3, 10))
+    .chain(([centres, zoom0, factor]) => {
+      const scale = Math.min(60, cellWidth(zoom0) * factor);
+      return fc.record({
+        positions: fc.array(
+          fc.oneof(
+            { weight: 30, arbitrary: near(centres, scale) },
+            { weight: 1, arbitrary: onEdge },
+            { weight: 1, arbitrary: offWorld },
+          ),
+          { maxLength: 120 },
+        ),
+        moves: fc.array(
+          fc.record({
+            region: region(centres, scale),
+            zoom: fc.oneof(
+              between(-2, 2).map((d) => Math.min(22, Math.max(0, zoom0 + d))),
+              zoom,
+            ),
+            replace: fc.option(fc.tuple(fc.nat(), fc.option(near(centres, scale))), { freq: 4 }),
+          }),
+          { minLength: 1, maxLength: 4 },
+        ),
+      });
+    });
+
+  /** What a screen sees of the clusters: ids, positions and the very items, by their slots. */
+  const seen = (items: readonly Item[], clusters: readonly Cluster<Item>[]) =>
+    clusters.map((c) => ({ id: c.id, location: c.location, slots: c.items.map((i) => items.indexOf(i)) }));
+
+  it('gives the same clusters for any items, region and zoom, move after move', () => {
+    fc.assert(
+      fc.property(scenario, ({ positions, moves }) => {
+        const items = positions.map((p) => ({ location: p }));
+        for (const { region: visible, zoom, replace } of moves) {
+          if (replace !== null && items.length > 0) {
+            const [slot, moved] = replace;
+            const at = slot % items.length;
+            items[at] = { location: moved ?? items[at].location };
+          }
+          const area = widenRegion(visible);
+          expect(seen(items, clusterItems(items, area, zoom))).toEqual(
+            seen(items, clusterItemsDirectly(items, area, zoom)),
+          );
+        }
+      }),
+      { seed: 0x5eed, numRuns: 400 },
+    );
   });
 });
 

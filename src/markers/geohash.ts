@@ -45,3 +45,37 @@ export function geohash(latitude: number, longitude: number, length = GEOHASH_LE
   }
   return out;
 }
+
+/**
+ * The first `characters` characters of the geohash as one number, five bits each: for prefixes that
+ * are compared and grouped rather than shown. Up to ten characters fit a number exactly.
+ */
+export function geohashHead(latitude: number, longitude: number, characters: number): number {
+  let latLow = -90;
+  let latHigh = 90;
+  let lonLow = -180;
+  let lonHigh = 180;
+  let value = 0;
+  for (let bit = 0; bit < characters * 5; bit++) {
+    if (bit % 2 === 0) {
+      const mid = (lonLow + lonHigh) / 2;
+      if (longitude >= mid) {
+        value = value * 2 + 1;
+        lonLow = mid;
+      } else {
+        value *= 2;
+        lonHigh = mid;
+      }
+    } else {
+      const mid = (latLow + latHigh) / 2;
+      if (latitude >= mid) {
+        value = value * 2 + 1;
+        latLow = mid;
+      } else {
+        value *= 2;
+        latHigh = mid;
+      }
+    }
+  }
+  return value;
+}

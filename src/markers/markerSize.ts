@@ -22,6 +22,11 @@ export function markerSizeFor(screenWidth: number, pixelRatio: number): MarkerSi
 /** The size for the root navigator's screen, read afresh on every call; fails while no navigator is mounted. */
 export function markerSize(): MarkerSize {
   if (!navigatorKey.isReady()) throw new Error('markerSize: the root navigator is not mounted');
+  return windowMarkerSize();
+}
+
+/** The size for the window itself, whether or not a navigator is mounted. */
+export function windowMarkerSize(): MarkerSize {
   return markerSizeFor(Dimensions.get('window').width, PixelRatio.get());
 }
 

@@ -48,6 +48,28 @@ describe('marker size', () => {
     jest.spyOn(navigatorKey, 'isReady').mockReturnValue(false);
     expect(() => Markers._markerWidth).toThrow();
   });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a category pin', () => Markers.categoryMarker('dining', 0xff336699)],
+    ['a grouped pin', () => Markers.grouped(false, 2)],
+    ['a cluster disc', () => Markers.cluster(3)],
+  ])('%s without a mounted navigator is a rejected promise, not a throw', async (_, draw) => {
+    useAppConfig();
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(false);
+    let drawn: Promise<unknown> | undefined;
+    expect(() => {
+      drawn = draw();
+    }).not.toThrow();
+    await expect(drawn).rejects.toThrow('the root navigator is not mounted');
+  });
+
+  it('the plain pin is drawn at the window size with or without a navigator', async () => {
+    useAppConfig();
+    screen(400, 2);
+    const plain = (await Markers.categoryMarker('', DEFAULT_PIN_COLOR)).png;
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(false);
+    expect((await Markers.plainPin()).png).toEqual(plain);
+  });
 });
 
 describe('cluster label', () => {

@@ -12,7 +12,7 @@ import { _Grouped } from './grouped_icon';
 import { _LocalService } from './local_service';
 import type { MapMarkerImage } from './mapMarkerImage';
 import type { MarkerImageSource } from './mapMarkerBuilder';
-import { markerSize, type MarkerSize } from './markerSize';
+import { markerSize, type MarkerSize, windowMarkerSize } from './markerSize';
 import { GREEN } from './pinPainting';
 import { _Shopping } from './shopping';
 import { _Travel } from './travel';
@@ -60,17 +60,27 @@ export class Markers {
     }
   }
 
-  static categoryMarker(category: string, color: number, isSelected = false): Promise<MapMarkerImage> {
+  // The images are asynchronous all through: a failure (no navigator mounted yet) is a rejection
+  // the caller handles, never a throw inside its render or effect.
+  static async categoryMarker(category: string, color: number, isSelected = false): Promise<MapMarkerImage> {
     const paint = Object.hasOwn(painters, category) ? painters[category] : painters.shopping;
     return paint(color, isSelected, markerSize());
   }
 
-  static grouped(isSelected: boolean, count: number): Promise<MapMarkerImage> {
+  /**
+   * The plain pin of the default colour at the window's own size: what a map shows for a pin whose
+   * own image could not be drawn.
+   */
+  static async plainPin(): Promise<MapMarkerImage> {
+    return painters.shopping(DEFAULT_PIN_COLOR, false, windowMarkerSize());
+  }
+
+  static async grouped(isSelected: boolean, count: number): Promise<MapMarkerImage> {
     return _Grouped.marker(count, isSelected, markerSize());
   }
 
   /** Green for the maker's own editions, the client's pin colour otherwise. */
-  static cluster(count: number): Promise<MapMarkerImage> {
+  static async cluster(count: number): Promise<MapMarkerImage> {
     const config = currentAppConfig();
     const color = config.isZorvane ? CLUSTER_GREEN : config.appColors.mapPinColor;
     return _Cluster.marker(color, count, markerSize());

@@ -44,7 +44,7 @@ describe('Location.fromJson', () => {
     expect(read.toJson().updated).toBe('2024-03-05 09:07:01.250');
   });
 
-  test('absent values take their defaults: categories "dining", no subcategories, an empty featured offer', () => {
+  test('absent values take their defaults: categories "dining", no subcategories, an empty featured offer, no tag-category list', () => {
     const read = Location.fromJson(venue());
     expect(read).toMatchObject({
       address: '',
@@ -58,7 +58,7 @@ describe('Location.fromJson', () => {
       categories: ['dining'],
       subCategories: [],
       score: 0,
-      tagCategories: [],
+      tagCategories: undefined,
     });
     expect(read.featuredOffer.toJson()).toEqual({
       title: null,
@@ -305,7 +305,7 @@ describe('Location.fromJsonWithCategory', () => {
     const read = Location.fromJsonWithCategory(json, ['dining'], []);
     expect(read.categories).toEqual(['dining', 'shopping']);
     expect(read.subCategories).toEqual(['thai', 'golf']);
-    expect(values(read.tagCategories)).toEqual(['dining', 'shopping']);
+    expect(values(read.tagCategories ?? [])).toEqual(['dining', 'shopping']);
     expect(values(read.tagSubcategories)).toEqual(['thai', 'golf']);
   });
 
@@ -323,7 +323,7 @@ describe('Location.fromJsonWithCategory', () => {
   test('without a request the venue order stands, but subcategories still follow its first category', () => {
     const read = Location.fromJsonWithCategory(json);
     expect(read.categories).toEqual(['shopping', 'dining']);
-    expect(values(read.tagCategories)).toEqual(['shopping', 'dining']);
+    expect(values(read.tagCategories ?? [])).toEqual(['shopping', 'dining']);
     // Neither golf nor thai is a shopping subcategory, so all of shopping's come first.
     expect(read.subCategories.slice(0, 2)).toEqual(['giftCard', 'clothingAccessories']);
     expect(read.subCategories.slice(-2)).toEqual(['golf', 'thai']);
@@ -387,7 +387,7 @@ describe('Location writer and copy', () => {
     expect(copy.uuid).toBe('v1');
     expect(copy.categories).toEqual(['shopping']);
     expect(copy.featuredOffer).toBe(original.featuredOffer);
-    expect(copy.tagCategories[0].equals(original.tagCategories[0])).toBe(true);
+    expect(copy.tagCategories?.[0]?.equals(original.tagCategories?.[0])).toBe(true);
     expect(copy.toJson()).toEqual({ ...original.toJson(), favourite: true });
   });
 });

@@ -175,7 +175,8 @@ export class Location {
   readonly score: number = 0;
   /** The local time at which the venue was read; absent for a venue built from a venue detail. */
   readonly updated: DateTime | undefined;
-  readonly tagCategories: TagCategory[];
+  /** Absent when the backend sent no tag-category list, which is not the same as an empty one. */
+  readonly tagCategories: TagCategory[] | undefined;
   readonly tagSubcategories: TagCategory[];
 
   constructor(fields: LocationFields) {
@@ -198,7 +199,7 @@ export class Location {
     this.featuredOffer = fields.featuredOffer ?? new FeaturedOffer();
     this.redeemCode = fields.redeemCode;
     this.updated = fields.updated;
-    this.tagCategories = fields.tagCategories ?? [];
+    this.tagCategories = fields.tagCategories;
     this.tagSubcategories = fields.tagSubcategories ?? [];
   }
 
@@ -225,7 +226,7 @@ export class Location {
       categories: venueCategories(r),
       subCategories: [...r.stringList('subCategories')],
       featuredOffer: r.optRecord('featured_offer', FeaturedOffer.read) ?? new FeaturedOffer(),
-      tagCategories: r.recordList('tag_categories', TagCategory.read),
+      tagCategories: r.optRecordList('tag_categories', TagCategory.read),
       tagSubcategories: r.recordList('tag_subcategories', TagCategory.read),
     };
   }
@@ -258,7 +259,7 @@ export class Location {
         subCategories !== undefined && subCategories.length === 1
           ? [...subCategories]
           : sortSubcategoriesOf(r, ordered),
-      tagCategories: toTagCategoriesOf(r, categories),
+      tagCategories: fields.tagCategories === undefined ? undefined : toTagCategoriesOf(r, categories),
       tagSubcategories: sortTagSubcategoriesOf(r, ordered, subCategories),
     });
   }
@@ -311,7 +312,7 @@ export class Location {
       featuredOffer: this.featuredOffer,
       redeemCode: this.redeemCode,
       updated: this.updated,
-      tagCategories: [...this.tagCategories],
+      tagCategories: this.tagCategories === undefined ? undefined : [...this.tagCategories],
       tagSubcategories: [...this.tagSubcategories],
     });
   }
@@ -341,7 +342,7 @@ export class Location {
       score: this.score,
       // Local time without a zone mark.
       updated: this.updated?.toLocal().toString() ?? null,
-      tag_categories: this.tagCategories.map((tag) => tag.toJson()),
+      tag_categories: this.tagCategories?.map((tag) => tag.toJson()) ?? null,
       tag_subcategories: this.tagSubcategories.map((tag) => tag.toJson()),
     };
   }

@@ -9,11 +9,16 @@ describe('map positions', () => {
     [-180, -180],
     [540, -180],
     [-541, 179],
-    [151.2, 151.2],
-    [0, 0],
   ])('longitude %p wraps to %p', (longitude, expected) => {
     expect(toMapPosition(0, longitude).longitude).toBeCloseTo(expected, 9);
   });
+
+  test.each([[151.1], [144.9630576], [-179.9], [-180], [179.99999], [0], [-0.1]])(
+    'longitude %p inside the range is kept exactly',
+    (longitude) => {
+      expect(toMapPosition(-33.8, longitude)).toEqual({ latitude: -33.8, longitude });
+    },
+  );
 
   test.each([
     [95, 90],

@@ -7,11 +7,14 @@ export interface MapPosition {
 }
 
 /**
- * The map's own rule for positions: the latitude is clamped to -90..90 and the longitude wrapped into
- * -180 up to (not including) 180, so 190 becomes -170 and 180 becomes -180.
+ * The map's own rule for positions: the latitude is clamped to -90..90 and a longitude outside -180 up
+ * to (not including) 180 wrapped into it, so 190 becomes -170 and 180 becomes -180. A longitude
+ * already inside is kept exactly as it is (the wrap's arithmetic would turn 151.1 into
+ * 151.10000000000002).
  */
 export function toMapPosition(latitude: number, longitude: number): MapPosition {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const wrapped =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 

@@ -58,15 +58,16 @@ export class Merchant {
 
   /** A merchant without "uuid" fails the read, and with it the offer and page that hold it. */
   static read(r: JsonReader): Merchant {
+    const json = r.json;
     return new Merchant({
-      uuid: r.reqString('uuid'),
-      name: r.optString('name'),
-      website: r.optString('website'),
-      images: r.optStringList('images'),
-      smallImages: r.optStringList('smallImages'),
-      logo: r.optString('logo'),
-      smallLogo: r.optString('smallLogo'),
-      editorial: r.optString('editorial'),
+      uuid: r.reqString('uuid', json.uuid),
+      name: r.optString('name', json.name),
+      website: r.optString('website', json.website),
+      images: r.optStringList('images', json.images),
+      smallImages: r.optStringList('smallImages', json.smallImages),
+      logo: r.optString('logo', json.logo),
+      smallLogo: r.optString('smallLogo', json.smallLogo),
+      editorial: r.optString('editorial', json.editorial),
     });
   }
 

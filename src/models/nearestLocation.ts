@@ -79,20 +79,21 @@ export class NearestLocation {
 
   /** A venue without "uuid" fails the read, and with it the offer or page that holds it. */
   static read(r: JsonReader): NearestLocation {
+    const json = r.json;
     return new NearestLocation({
-      uuid: r.reqString('uuid'),
-      formattedAddress: r.optString('formattedAddress'),
-      prefix: r.optString('prefix'),
-      address: r.optString('address'),
-      city: r.optString('city'),
-      state: r.optString('state'),
-      postCode: r.optString('postCode'),
-      countryCode: r.optString('countryCode'),
-      phone: r.optString('phone'),
-      latitude: r.optReal('latitude'),
-      longitude: r.optReal('longitude'),
-      distance: r.optReal('distance'),
-      formattedDistance: r.optString('formattedDistance'),
+      uuid: r.reqString('uuid', json.uuid),
+      formattedAddress: r.optString('formattedAddress', json.formattedAddress),
+      prefix: r.optString('prefix', json.prefix),
+      address: r.optString('address', json.address),
+      city: r.optString('city', json.city),
+      state: r.optString('state', json.state),
+      postCode: r.optString('postCode', json.postCode),
+      countryCode: r.optString('countryCode', json.countryCode),
+      phone: r.optString('phone', json.phone),
+      latitude: r.optReal('latitude', json.latitude),
+      longitude: r.optReal('longitude', json.longitude),
+      distance: r.optReal('distance', json.distance),
+      formattedDistance: r.optString('formattedDistance', json.formattedDistance),
     });
   }
 

@@ -29,10 +29,11 @@ export class OfferCategory {
   }
 
   static read(r: JsonReader): OfferCategory {
+    const json = r.json;
     return new OfferCategory({
-      value: r.optString('value'),
-      displayValue: r.optString('displayValue'),
-      icon: r.optString('icon'),
+      value: r.optString('value', json.value),
+      displayValue: r.optString('displayValue', json.displayValue),
+      icon: r.optString('icon', json.icon),
     });
   }
 

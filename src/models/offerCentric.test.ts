@@ -115,6 +115,60 @@ describe('OfferCentric.fromJson', () => {
     expect(read).toThrow(expect.objectContaining({ path }));
   });
 
+  /** Every field of every record on the page, filled: each key once, by its path. */
+  function fullPage(): Record<string, unknown> {
+    const offer = offerJson();
+    Object.assign(offer.merchant as object, {
+      website: 'https://bistro',
+      smallImages: ['https://img/ms.jpg'],
+      smallLogo: 'https://img/ls.png',
+      editorial: 'Since 1987',
+    });
+    Object.assign(offer.nearestLocation as object, {
+      formattedAddress: '1 Main St, Perth',
+      prefix: 'Shop 2',
+      address: '1 Main St',
+      state: 'WA',
+      postCode: '6000',
+      countryCode: 'AU',
+      phone: '08 9123 4567',
+      formattedDistance: '1 km',
+    });
+    Object.assign(offer.redemptionUiSettings as object, { showCountdownTimer: true });
+    Object.assign(offer.uiSettings as object, {
+      hideUiElementFlags: 'a',
+      noPhysicalAddress: false,
+      isOnlineOffer: false,
+    });
+    return pageJson([offer]);
+  }
+
+  /** The path of every value below `json` but the redeem action (any value of it reads as `show`). */
+  function fieldPaths(json: unknown, at = ''): string[] {
+    if (typeof json !== 'object' || json === null) return [];
+    const entries = Array.isArray(json)
+      ? json.flatMap((v, i) => (typeof v === 'object' && v !== null ? [[`${at}[${i}]`, v] as const] : []))
+      : Object.entries(json).map(([key, v]) => [at === '' ? key : `${at}.${key}`, v] as const);
+    return entries.flatMap(([path, v]) => [
+      ...(Array.isArray(json) || path.endsWith('redeemAction') ? [] : [path]),
+      ...fieldPaths(v, path),
+    ]);
+  }
+
+  it('reads every field from its own key: a value of the wrong kind under any key fails the page there', () => {
+    const paths = fieldPaths(fullPage());
+    expect(paths).toContain('results[0].nearestLocation.formattedDistance');
+    for (const path of paths) {
+      const page = fullPage();
+      const steps = path.split(/\.|\[(\d+)\]\.?/).filter((step) => step !== undefined && step !== '');
+      const last = steps.pop()!;
+      const holder = steps.reduce<any>((node, step) => node[step], page);
+      const value = holder[last];
+      holder[last] = typeof value === 'string' || Array.isArray(value) ? { wrong: true } : 'wrong';
+      expect(() => OfferCentric.fromJson(page)).toThrow(expect.objectContaining({ path }));
+    }
+  });
+
   it.each([
     ['limit', { limit: 20.0 }, 20],
     ['limit', { limit: 20.7 }, 20],

@@ -62,8 +62,18 @@ export const defaultOfferCategory = new OfferCategory({
   icon: 'shopping',
 });
 
+const NONE: readonly never[] = Object.freeze([]);
+
+/** The list as the offer keeps it: a copy, unless it is frozen already and so cannot change. */
 function frozen<T>(list: readonly T[] | undefined): readonly T[] {
-  return Object.freeze(list === undefined ? [] : list.slice());
+  if (list === undefined) return NONE;
+  return Object.isFrozen(list) ? list : Object.freeze(list.slice());
+}
+
+/** Freezes a list that was just made for the offer, in place. */
+function owned<T>(list: T[] | undefined): readonly T[] | undefined {
+  if (list === undefined) return undefined;
+  return list.length === 0 ? NONE : Object.freeze(list);
 }
 
 /** One offer of the offer-centric layout. Compared by value over all fields, nested records included. */
@@ -119,26 +129,31 @@ export class OfferModel {
   }
 
   static read(r: JsonReader): OfferModel {
+    const json = r.json;
     return new OfferModel({
-      uuid: r.optString('uuid'),
-      name: r.optString('name'),
-      title: r.optString('title'),
-      subtitle: r.optString('subtitle'),
-      summary: r.optString('summary'),
-      offerRedemptionType: r.optString('offerRedemptionType'),
-      offerClass: r.optString('offerClass'),
-      images: r.optStringList('images'),
-      offerImagesSmall: r.optStringList('offerImagesSmall'),
-      merchant: r.optRecord('merchant', Merchant.read),
-      nearestLocation: r.optRecord('nearestLocation', NearestLocation.read),
-      redemptionUiSettings: r.optRecord('redemptionUiSettings', RedemptionUiSettings.read),
-      rules: r.optStringList('rules'),
-      uiSettings: r.optRecord('uiSettings', UiSettings.read),
-      userRedemptionInfo: r.optRecord('userRedemptionInfo', UserRedemptionInfo.read),
-      categories: r.optRecordList('categories', OfferCategory.read),
-      subcategories: r.optRecordList('subCategories', OfferCategory.read),
-      subcategories2: r.optRecordList('subCategories2', OfferCategory.read),
-      keywords: r.optRecordList('keywords', OfferCategory.read),
+      uuid: r.optString('uuid', json.uuid),
+      name: r.optString('name', json.name),
+      title: r.optString('title', json.title),
+      subtitle: r.optString('subtitle', json.subtitle),
+      summary: r.optString('summary', json.summary),
+      offerRedemptionType: r.optString('offerRedemptionType', json.offerRedemptionType),
+      offerClass: r.optString('offerClass', json.offerClass),
+      images: r.optStringList('images', json.images),
+      offerImagesSmall: r.optStringList('offerImagesSmall', json.offerImagesSmall),
+      merchant: r.optRecord('merchant', Merchant.read, json.merchant),
+      nearestLocation: r.optRecord('nearestLocation', NearestLocation.read, json.nearestLocation),
+      redemptionUiSettings: r.optRecord(
+        'redemptionUiSettings',
+        RedemptionUiSettings.read,
+        json.redemptionUiSettings,
+      ),
+      rules: r.optStringList('rules', json.rules),
+      uiSettings: r.optRecord('uiSettings', UiSettings.read, json.uiSettings),
+      userRedemptionInfo: r.optRecord('userRedemptionInfo', UserRedemptionInfo.read, json.userRedemptionInfo),
+      categories: owned(r.optRecordList('categories', OfferCategory.read, json.categories)),
+      subcategories: owned(r.optRecordList('subCategories', OfferCategory.read, json.subCategories)),
+      subcategories2: owned(r.optRecordList('subCategories2', OfferCategory.read, json.subCategories2)),
+      keywords: owned(r.optRecordList('keywords', OfferCategory.read, json.keywords)),
     });
   }
 

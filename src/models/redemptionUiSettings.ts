@@ -67,12 +67,15 @@ export class RedemptionUiSettings {
   }
 
   static read(r: JsonReader): RedemptionUiSettings {
+    const json = r.json;
     return new RedemptionUiSettings({
-      buttonText: r.optString('buttonText'),
-      promptUser: r.optBool('promptUser'),
+      buttonText: r.optString('buttonText', json.buttonText),
+      promptUser: r.optBool('promptUser', json.promptUser),
       redeemAction: OFFER_REDEEM_ACTIONS.get(r.raw('redeemAction')) ?? RedeemAction.show,
-      showCountdownTimer: r.optBool('showCountdownTimer'),
-      offerRedemptionType: OfferRedemptionTypeConverter.fromJson(r.optString('redemptionRule')),
+      showCountdownTimer: r.optBool('showCountdownTimer', json.showCountdownTimer),
+      offerRedemptionType: OfferRedemptionTypeConverter.fromJson(
+        r.optString('redemptionRule', json.redemptionRule),
+      ),
     });
   }
 

@@ -44,13 +44,14 @@ export class UiSettings {
   }
 
   static read(r: JsonReader): UiSettings {
+    const json = r.json;
     return new UiSettings({
-      hideUiElementFlagId: r.optIntPart('hideUiElementFlagId'),
-      hideUiElementFlags: r.optString('hideUiElementFlags'),
-      showOnMap: r.optBool('showOnMap'),
-      noPhysicalAddress: r.optBool('noPhysicalAddress'),
-      isOnlineOffer: r.optBool('isOnlineOffer'),
-      favourite: r.optBool('favourite'),
+      hideUiElementFlagId: r.optIntPart('hideUiElementFlagId', json.hideUiElementFlagId),
+      hideUiElementFlags: r.optString('hideUiElementFlags', json.hideUiElementFlags),
+      showOnMap: r.optBool('showOnMap', json.showOnMap),
+      noPhysicalAddress: r.optBool('noPhysicalAddress', json.noPhysicalAddress),
+      isOnlineOffer: r.optBool('isOnlineOffer', json.isOnlineOffer),
+      favourite: r.optBool('favourite', json.favourite),
     });
   }
 

@@ -31,11 +31,12 @@ export class UserRedemptionInfo {
   }
 
   static read(r: JsonReader): UserRedemptionInfo {
+    const json = r.json;
     return new UserRedemptionInfo({
-      redeemed: r.optBool('redeemed'),
-      redeemable: r.optBool('redeemable'),
-      redemptionsAvailable: r.optIntPart('redemptionsAvailable'),
-      subscriptions: r.optStringList('subscriptions'),
+      redeemed: r.optBool('redeemed', json.redeemed),
+      redeemable: r.optBool('redeemable', json.redeemable),
+      redemptionsAvailable: r.optIntPart('redemptionsAvailable', json.redemptionsAvailable),
+      subscriptions: r.optStringList('subscriptions', json.subscriptions),
     });
   }
 

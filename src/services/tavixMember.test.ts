@@ -1,3 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+import {
+  ActivateEntitlementV2,
+  ActivateEntitlementV2Bloc,
+} from '@/bloc/onboarding_v2/activateEntitlementV2Bloc';
 import { configWith } from '../../test/appConfigFixture';
 import { useBackendHarness } from '../../test/backendHarness';
 import { API_CLIENT_ID } from '../../tools/backend-double/auth';
@@ -486,26 +491,57 @@ describe('member, onboarding and account calls', () => {
       ]);
     });
 
-    it.each([['verifyotp'], ['..'], ['a/b'], ['']])(
-      'a session id %p or a subscription uuid of that kind sends nothing and fails with the identifier error',
+    it.each([
+      [''],
+      ['.'],
+      ['..'],
+      ['%2e%2e'],
+      ['.%2E'],
+      ['%252e'],
+      ['a/b'],
+      ['a%2fb'],
+      ['a\\b'],
+      ['a?b'],
+      ['a#b'],
+      ['a\nb'],
+      ['verifyotp'],
+      ['VerifyOtp'],
+    ])('a session id %p sends nothing and fails with the identifier error', async (id) => {
+      const issued = await h.logIn();
+      await expect(
+        h.tavix.activateEntitlementV2({ accessToken: issued.accessToken, sessionId: id }),
+      ).rejects.toBeInstanceOf(InvalidIdentifierError);
+      expect(h.double.receivedPaths.filter((p) => /activateentitlement|^\S+ \/users\/?$/.test(p))).toEqual(
+        [],
+      );
+    });
+
+    it.each([['verifyotp'], ['..'], ['a/b'], [''], ['v-1']])(
+      'a subscription uuid %p sends nothing and fails with the identifier error',
       async (id) => {
-        const issued = await h.logIn();
-        await expect(
-          h.tavix.activateEntitlementV2({ accessToken: issued.accessToken, sessionId: id }),
-        ).rejects.toBeInstanceOf(InvalidIdentifierError);
+        await h.logIn();
         await expect(h.tavix.getCancellationRequest(id)).rejects.toBeInstanceOf(InvalidIdentifierError);
-        expect(
-          h.double.receivedPaths.filter((p) => /activateentitlement|cancellation|^\S+ \/users\/?$/.test(p)),
-        ).toEqual([]);
+        expect(h.double.receivedPaths.filter((p) => /cancellation/.test(p))).toEqual([]);
       },
     );
 
-    it('a UUID session id still reaches its activation', async () => {
-      const issued = await h.logIn();
-      const sessionId = seedOnboardingSession(h.double.state);
-      await h.tavix.activateEntitlementV2({ accessToken: issued.accessToken, sessionId });
-      expect(h.double.receivedPaths).toContain(`POST /users/activateentitlement/${sessionId}`);
-    });
+    it.each([['v-1'], ['sess_8f3a'], ['a b+c'], ['3f6c1a52-8d47-4e0b-9a1c-5b2e7d9f0c84']])(
+      'an opaque session id %p reaches its activation as one segment and activates',
+      async (sessionId) => {
+        const issued = await h.logIn();
+        seedOnboardingSession(h.double.state, sessionId);
+        const bloc = new ActivateEntitlementV2Bloc({ client: h.tavix });
+        const states: string[] = [];
+        bloc.subscribe((s) => states.push(s.constructor.name));
+        bloc.add(new ActivateEntitlementV2(sessionId, issued.accessToken));
+        await waitFor(() => expect(states).toHaveLength(2));
+        expect(states).toEqual(['ActivateEntitlementV2Loading', 'ActivateEntitlementV2Successful']);
+        expect(h.double.receivedPaths).toContain(
+          `POST /users/activateentitlement/${encodeURIComponent(sessionId)}`,
+        );
+        await bloc.close();
+      },
+    );
 
     it('getPendingSubscription gives the raw list with the API client header', async () => {
       await h.logIn();

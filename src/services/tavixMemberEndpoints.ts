@@ -9,7 +9,7 @@ import { editionSettings } from '@/core/editionSettings';
 import type { BodyEntries } from './request/endpoint';
 import { endpoint } from './request/endpoint';
 import { path, q } from './request/queryValue';
-import { uuidSegment } from './request/uuid';
+import { opaqueSegment, uuidSegment } from './request/uuid';
 
 export interface CreateUserArgs {
   readonly confirmPassword: string;
@@ -159,7 +159,7 @@ export const activateEntitlementV2Call = endpoint<
   name: 'activateEntitlementV2',
   method: 'POST',
   path: (a) =>
-    path`/users/activateentitlement/${uuidSegment('activateEntitlementV2', 'session id', a.sessionId)}`,
+    path`/users/activateentitlement/${opaqueSegment('activateEntitlementV2', 'session id', a.sessionId)}`,
   headers: ['J', ['Authorization', (a) => `Bearer ${a.accessToken}`], 'X?'],
   timeoutSeconds: null,
   on401: '-',

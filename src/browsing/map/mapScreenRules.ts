@@ -1,5 +1,5 @@
 /** Rules both map screens apply to what they show. */
-import type { FilterState } from '@/bloc/filter/filterBloc';
+import { OnChangingFilter, type FilterState } from '@/bloc/filter/filterBloc';
 import type { AppConfig } from '@/models/appConfig';
 import type { MapLocation, MapPosition } from '@/models/mapLocation';
 import type { OfferMapLocation } from '@/models/offerMapLocation';
@@ -38,6 +38,13 @@ export function venueMapFilterCount(state: FilterState, config: AppConfig): numb
     filter.subcategories.length +
     (config.appAttributes.hasMultiServerOffers ? 1 : 0)
   );
+}
+
+/** Whether a filter change asks a map for a fresh search: a settled map filter that came, went or changed. */
+export function mapFilterChanged(previous: FilterState, current: FilterState): boolean {
+  if (current instanceof OnChangingFilter) return false;
+  if (current.mapFilter === undefined) return previous.mapFilter !== undefined;
+  return current.mapFilter.isNotEqual(previous.mapFilter);
 }
 
 // Where an offer's venue lacks a coordinate, the list measures from this point (north of the equator).

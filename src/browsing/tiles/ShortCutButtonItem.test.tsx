@@ -74,7 +74,7 @@ describe('the shortcut row', () => {
     expect(bloc.state.listingsFilter?.offerRedemptionType).toBe(OfferRedemptionType.allOffers);
     expect(bloc.state.mapFilter).toBe(before.mapFilter);
     expect(bloc.state.favouriteListingFilter).toBe(before.favouriteListingFilter);
-    expect(pushRoute).toHaveBeenLastCalledWith('OfferViewListingScreen', { searchText: '' });
+    expect(pushRoute).toHaveBeenLastCalledWith('OfferViewListingScreen', { searchText: '' }, 'fade');
   });
 
   test('"All Offers" resets all three slots', async () => {
@@ -86,6 +86,6 @@ describe('the shortcut row', () => {
       expect(bloc.state[slot]).not.toBe(before[slot]);
       expect(lists(bloc.state[slot])).toEqual({});
     }
-    expect(pushRoute).toHaveBeenLastCalledWith('OfferViewListingScreen', { searchText: '' });
+    expect(pushRoute).toHaveBeenLastCalledWith('OfferViewListingScreen', { searchText: '' }, 'fade');
   });
 });

@@ -88,7 +88,7 @@ export function ShortCutButtonItem() {
     filterBloc.add(
       filter === undefined ? new ResetFilterEvent() : new SelectedFilterEvent({ listingsFilter: filter() }),
     );
-    pushRoute('OfferViewListingScreen', { searchText: '' });
+    pushRoute('OfferViewListingScreen', { searchText: '' }, 'fade');
   };
   return (
     <ScrollView

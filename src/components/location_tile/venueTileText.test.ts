@@ -2,9 +2,11 @@ import { Location } from '@/models/location';
 
 import { categoryLine, featuredOfferLine, isPremiumVenue } from './venueTileText';
 
+const bare = { uuid: 'a1b2c3d4-0000-4000-8000-000000000001', name: 'Cafe Uno' };
+
 /** A venue as the backend sends it, with `fields` over a bare record. */
 function venue(fields: Record<string, unknown> = {}): Location {
-  return Location.fromJson({ uuid: 'a1b2c3d4-0000-4000-8000-000000000001', name: 'Cafe Uno', ...fields });
+  return Location.fromJson({ ...bare, ...fields });
 }
 
 const tag = (displayValue: string) => ({ value: displayValue.toLowerCase(), displayValue, icon: '' });
@@ -26,6 +28,12 @@ describe('the category line', () => {
       'Dining • Cafe • Brunch',
     ],
     ['no tag list', { formatted_distance: '1.2 km' }, '1.2 km • Others'],
+    ['a null tag list', { formatted_distance: '1.2 km', tag_categories: null }, '1.2 km • Others'],
+    [
+      'an empty tag list',
+      { formatted_distance: '1.2 km', tag_categories: [], tag_subcategories: [tag('Brunch')] },
+      '1.2 km • Brunch',
+    ],
     [
       'decoded tag labels',
       { tag_categories: [{ value: 'x', displayValue: 'Bars &amp; Pubs' }] },
@@ -33,6 +41,7 @@ describe('the category line', () => {
     ],
   ])('%s', (_, fields, line) => {
     expect(categoryLine(venue(fields))).toBe(line);
+    expect(categoryLine(Location.fromJsonWithCategory({ ...bare, ...fields }))).toBe(line);
   });
 });
 

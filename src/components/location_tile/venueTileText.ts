@@ -8,13 +8,13 @@ import { OfferRedemptionType } from '@/models/offerRedemptionType';
 export const CATEGORY_SEPARATOR = ' • ';
 
 /**
- * Distance, tag categories and tag subcategories, joined. The venue record reads a missing tag list as
- * an empty one, so an empty tag-category list stands for "no list" and gives "Others".
+ * Distance, tag categories and tag subcategories, joined. A venue without a tag-category list gives
+ * "Others" in its place; an empty list gives nothing.
  */
 export function categoryLine(location: Location): string {
   const parts: string[] = [];
   if (location.formattedDistance !== '') parts.push(location.formattedDistance);
-  if (location.tagCategories.length === 0) parts.push('Others');
+  if (location.tagCategories === undefined) parts.push('Others');
   else for (const tag of location.tagCategories) parts.push(tag.displayValue);
   for (const tag of location.tagSubcategories) parts.push(tag.displayValue);
   return parts.join(CATEGORY_SEPARATOR);

@@ -260,11 +260,14 @@ describe('the request', () => {
     });
     fireEvent.press(redeemButton());
     await settle();
-    expect(openKvWebView).toHaveBeenCalledWith({
-      url: 'https://shop.example.com/members?a=b%20c',
-      headers: { Authorization: 'Bearer access-1', 'x-client-uuid': 'client-1' },
-      userAgent: ONLINE_OFFER_USER_AGENT,
-    });
+    expect(openKvWebView).toHaveBeenCalledWith(
+      {
+        url: 'https://shop.example.com/members?a=b%20c',
+        headers: { Authorization: 'Bearer access-1', 'x-client-uuid': 'client-1' },
+        userAgent: ONLINE_OFFER_USER_AGENT,
+      },
+      'fade',
+    );
     expect(harness.stored()).toEqual([]);
   });
 

@@ -76,7 +76,7 @@ function openOnlineRedemption(response: RedemptionResponse, isZorvane: boolean):
     headers.Authorization = 'Bearer ' + authSession.accessToken;
     if (!isZorvane) headers['x-client-uuid'] = locator.get(Tavix).xClientUuid;
   }
-  openKvWebView({ url: encodeURI(website.url), headers, userAgent: ONLINE_OFFER_USER_AGENT });
+  openKvWebView({ url: encodeURI(website.url), headers, userAgent: ONLINE_OFFER_USER_AGENT }, 'fade');
 }
 
 function RedeemButtonLoader() {

@@ -97,7 +97,9 @@ export function toOffer(offer: Offer, location: Location, favourite: boolean): O
     }),
     rules: offer.rules,
     categories:
-      location.tagCategories.length === 0 ? [defaultOfferCategory] : location.tagCategories.map(categoryOf),
+      location.tagCategories === undefined || location.tagCategories.length === 0
+        ? [defaultOfferCategory]
+        : location.tagCategories.map(categoryOf),
     subcategories: [],
     subcategories2: [],
     keywords: offer.keywords.map(categoryOf),

@@ -54,6 +54,11 @@ export interface OfferRedemptionOptions {
   readonly tryAgain: 'confirm' | 'tap';
   /** An outcome that is neither a success, a lost connection nor a failure (a reset at logout). */
   readonly onOtherOutcome?: (state: RedeemState) => void;
+  /**
+   * The order of a redemption's outcome: the active redemption stored before the allowance is
+   * lowered (the details screen), or the allowance lowered first (the offer card).
+   */
+  readonly storesFirst?: boolean;
 }
 
 export interface OfferRedemption {
@@ -127,8 +132,13 @@ export function useOfferRedemption(options: OfferRedemptionOptions): OfferRedemp
         redemptionResponse: state.response,
         clientUuid: locator.get(Tavix).xClientUuid,
       });
-      statusCubit.updateItem(uuid);
-      void redemptionCubit.addRedemption(item);
+      if (options.storesFirst === true) {
+        const lower = () => statusCubit.updateItem(uuid);
+        void redemptionCubit.addRedemption(item).then(lower, lower);
+      } else {
+        statusCubit.updateItem(uuid);
+        void redemptionCubit.addRedemption(item);
+      }
     } else if (!(state instanceof OfferRedemptionFailed)) {
       options.onOtherOutcome?.(state);
     }

@@ -87,7 +87,7 @@ async function copy(text: string): Promise<void> {
 function openMerchantWebsite(response: RedemptionResponse): void {
   const website = response.website;
   if (website === undefined) return;
-  openKvWebView({ url: website.url, headers: redemptionWebsiteHeaders(website) });
+  openKvWebView({ url: website.url, headers: redemptionWebsiteHeaders(website) }, 'fade');
 }
 
 function CopyIcon({ color }: { color: string }) {

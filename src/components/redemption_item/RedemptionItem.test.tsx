@@ -10,6 +10,9 @@ import { RedemptionResponse, Website } from '@/models/redemptionResponse';
 import { setUrlLauncher, type UrlLauncher } from '@/platform/urlLauncher';
 import { ProviderAndBloc } from '@/provider/ProviderAndBloc';
 import { holderEntry } from '@/provider/sharedHolders';
+import { locator } from '@/services/locator';
+import { openKvWebView } from '@/services/openKvWebView';
+import { Tavix } from '@/services/tavix';
 import { renderWithDialogs, withConfig } from '../../../test/renderWithDialogs';
 
 import { code128Bars, code128Patterns, code128Values } from './code128';
@@ -18,6 +21,7 @@ import { RedemptionItem } from './RedemptionItem';
 import { timeConvertor } from './timerCubit';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/services/openKvWebView', () => ({ openKvWebView: jest.fn(() => true) }));
 
 const START = Date.UTC(2026, 0, 5, 9, 0, 0);
 
@@ -189,6 +193,21 @@ describe('the code display', () => {
       expect(opened).toEqual(['tel:0290000000']);
     } finally {
       setUrlLauncher(previous);
+    }
+  });
+
+  test('a coupon\'s "Shop on Merchant\'s Website" opens the page in the web view with a fade', async () => {
+    locator.registerSingleton(Tavix, { xClientUuid: 'client-1' } as Tavix);
+    try {
+      const website = new Website({ url: 'https://shop.example.com/deal', authenticationMethod: '' });
+      renderPanel(redemption(0, response({ type: RedeemAction.coupon, code: 'SAVE9', website })));
+      fireEvent.press(screen.getByRole('link', { name: "Shop on Merchant's Website" }));
+      expect(openKvWebView).toHaveBeenCalledWith(
+        { url: 'https://shop.example.com/deal', headers: { 'x-client-uuid': 'client-1' } },
+        'fade',
+      );
+    } finally {
+      locator.reset();
     }
   });
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DateTime } from '@/core/dateTime';
 import { UserSubscription, ZorUser } from '@/models/zorUser';
 import { Tavix } from '@/services/tavix';
 import type { AppConfig } from '@/models/appConfig';
@@ -56,17 +57,34 @@ describe('DigitalCard', () => {
     expect(screen.queryAllByRole('button', { name: /^Page/ })).toHaveLength(0);
   });
 
-  test('a white-label card speaks of the current subscription; the status colour takes "Active" as active', () => {
-    const current = sub('a', 'Active', '100200300');
-    Tavix.currentSubscription = current;
-    const user = new ZorUser({ firstname: 'Ada', lastname: 'Lovelace', subscriptions: [current] });
-    const config = withConfig();
-    open(user, undefined, {
-      isZorvane: false,
-      clientName: 'Brennik',
-      appAttributes: config.appAttributes.copyWith({ showAnniversaryDate: false }),
-    });
-    for (const text of ['Ada Lovelace', '100200300', 'Active']) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText('Anniversary Date ')).toBeNull();
-  });
+  test.each([
+    [true, true],
+    [false, false],
+  ])(
+    'a white-label card of the current subscription, "Active" taken as active; showAnniversaryDate %p: anniversary row %p',
+    (showAnniversaryDate, shown) => {
+      const current = new UserSubscription({
+        uuid: 'a',
+        status: 'Active',
+        membershipNumber: '100200300',
+        anniversaryDate: DateTime.local(2027, 3, 12),
+      });
+      Tavix.currentSubscription = current;
+      const user = new ZorUser({ firstname: 'Ada', lastname: 'Lovelace', subscriptions: [current] });
+      const config = withConfig();
+      open(user, undefined, {
+        isZorvane: false,
+        clientName: 'Brennik',
+        appAttributes: config.appAttributes.copyWith({ showAnniversaryDate }),
+      });
+      for (const text of ['Ada Lovelace', '100200300', 'Active']) expect(screen.getByText(text)).toBeTruthy();
+      // The label, the tooltip and the date of the row, each found by what a member reads or hears.
+      const row = [
+        screen.queryByText(/^Anniversary Date/),
+        screen.queryByRole('button', { name: 'About the anniversary date' }),
+        screen.queryByText('12/03/2027'),
+      ];
+      expect(row.map((found) => found !== null)).toEqual([shown, shown, shown]);
+    },
+  );
 });

@@ -154,6 +154,21 @@ describe('HistoryTab entries', () => {
     expect(saved).toEqual([]);
   });
 
+  test('preferences that fail to open: the tap introduces as for a first tap, and the dialogs go on', async () => {
+    await renderTab();
+    const failing = new MemoryKeyValueStore();
+    failing.readAll = () => Promise.reject(new Error('storage unavailable'));
+    setPreferenceStores({ keyValue: failing, secure: new MemorySecureStore() });
+    fireEvent.press(screen.getByRole('button', { name: 'Saved value 15.0' }));
+    await flush();
+    expect(dialog().getByText('You have an estimated savings worth 15.0')).toBeTruthy();
+    fireEvent.press(dialog().getByRole('button', { name: 'Yes' }));
+    expect(dialog().getByText('Actual Saved Value')).toBeTruthy();
+    fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
+    await flush();
+    expect(openDialogCount()).toBe(0);
+  });
+
   test('a stored saved value reloads from page 1 and the entry shows it', async () => {
     await renderTab();
     fireEvent.press(screen.getByRole('button', { name: 'Saved value 15.0' }));

@@ -18,6 +18,8 @@ import { RestrictedWidget } from '@/components/RestrictedWidget';
 import { savedValueDialog1, savedValueDialog2 } from '@/components/savedValueDialog';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import { SwitchCubit } from '@/cubit/switchCubit';
+import { debugLog } from '@/core/logger';
+import { messageOf } from '@/core/messageOf';
 import { gridColumns, useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
 import { currentAppConfig } from '@/models/appConfigSource';
 import type { History } from '@/models/redemptionHistory';
@@ -53,10 +55,20 @@ function gridLayout(context: EBuildContext): GridLayout | undefined {
   return { columns: gridColumns(context), aspectRatio: large ? 10 / 3 : 70 / 29 };
 }
 
+/** The stored first-tap flag; preferences that cannot be read count as a flag never stored. */
+async function storedFirstTime(): Promise<{ firstTime: boolean | undefined; prefs?: PreferenceStore }> {
+  try {
+    const prefs = await PreferenceStore.getInstance();
+    return { firstTime: prefs.getBool(PrefKeys.redemptionHistoryFirstTime), prefs };
+  } catch (error) {
+    debugLog('HistoryTab._onTapHistoryTile: ', messageOf(error));
+    return { firstTime: undefined };
+  }
+}
+
 /** Opens the saved-value dialogs for `item`: the introduction the first time after a login. */
 async function onTapHistoryTile(context: EBuildContext, item: History): Promise<void> {
-  const prefs = await PreferenceStore.getInstance();
-  const firstTime = prefs.getBool(PrefKeys.redemptionHistoryFirstTime);
+  const { firstTime, prefs } = await storedFirstTime();
   const value = savedValueOf(item, currency);
   const content = (
     <InputDialogWidget
@@ -68,7 +80,9 @@ async function onTapHistoryTile(context: EBuildContext, item: History): Promise<
   );
   if (firstTime === undefined || firstTime) {
     await savedValueDialog1(context, content, value);
-    await prefs.setBool(PrefKeys.redemptionHistoryFirstTime, false);
+    await prefs
+      ?.setBool(PrefKeys.redemptionHistoryFirstTime, false)
+      .catch((error: unknown) => debugLog('HistoryTab._onTapHistoryTile: ', messageOf(error)));
   } else {
     await savedValueDialog2(context, content);
   }

@@ -35,7 +35,7 @@ import { SuburbBloc, SuburbResultState, type SuburbState } from '@/bloc/suburb/s
 import { ZorIconButton } from '@/components/buttons/ZorIconButton';
 import { EmptyState, NO_DATA_DESCRIPTION } from '@/components/EmptyState';
 import { ClearSearchButton } from '@/widgets/search/ClearSearchButton';
-import { TileLayoutToggle } from '@/components/location_tile/TileLayoutToggle';
+import { ListingOverlays } from '@/browsing/listing/ListingOverlays';
 import { Text } from '@/components/Text';
 import { TextEditingController, useControllerText } from '@/components/textEditingController';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
@@ -328,17 +328,12 @@ export function ListingScreen({ route }: Props) {
           onRefresh={onRefresh}
           testID="venue-list"
         />
-        <TileLayoutToggle
+        <ListingOverlays
           expanded={expanded}
           onToggle={() => tileCubit.toggle()}
           expandLabel="Show expanded tiles"
-          style={styles.toggle}
+          loading={locations.length === 0 && state instanceof LocationsInitialFetchingState}
         />
-        {locations.length === 0 && state instanceof LocationsInitialFetchingState && (
-          <View style={styles.loading} pointerEvents="none">
-            <ZorProgressIndicator />
-          </View>
-        )}
       </View>
     </View>
   );
@@ -350,16 +345,4 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
   toggleClearance: { height: 80 },
-  toggle: {
-    position: 'absolute',
-    right: 16,
-    bottom: 32,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
-  },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

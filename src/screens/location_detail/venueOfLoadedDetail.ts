@@ -21,7 +21,7 @@ export function venueOfLoadedDetail(detail: NewOfferDetail, uuid: string): Locat
     favourite: detail.favourite ?? false,
     categories: detail.categories ?? [],
     subCategories: detail.subCategories ?? [],
-    tagCategories: detail.tagCategories ?? [],
+    tagCategories: detail.tagCategories,
     tagSubcategories: detail.tagSubCategories ?? [],
     featuredOffer: new FeaturedOffer(),
   });
@@ -32,7 +32,9 @@ export function venueOfLoadedDetail(detail: NewOfferDetail, uuid: string): Locat
  * drops empty names; one opened with a venue record keeps them.
  */
 export function tagLine(location: Location, dropEmpty: boolean): string {
-  const names = [...location.tagCategories, ...location.tagSubcategories].map((tag) => tag.displayValue);
+  const names = [...(location.tagCategories ?? []), ...location.tagSubcategories].map(
+    (tag) => tag.displayValue,
+  );
   return (dropEmpty ? names.filter((name) => name !== '') : names)
     .map((name) => name.charAt(0).toUpperCase() + name.slice(1))
     .join(' • ');

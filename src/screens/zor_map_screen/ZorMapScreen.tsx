@@ -5,60 +5,39 @@
  */
 import '@/provider/browsingHolders';
 
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { FavouriteLocationBloc } from '@/bloc/favourites/favouriteLocationBloc';
-import { FilterBloc, OnChangingFilter, SelectedFilter } from '@/bloc/filter/filterBloc';
-import { MapFavouritesViewCubit } from '@/bloc/maps/mapFavouritesViewCubit';
+import { SelectedFilter } from '@/bloc/filter/filterBloc';
 import { FetchLocations, MapsFailureState, MapsInitial, MapsLoadingState } from '@/bloc/maps/mapsBloc';
-import { ViewOnMapCubit } from '@/bloc/maps/viewOnMapCubit';
-import { CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
-import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
 import { LocationItem } from '@/components/location_tile/LocationItem';
 import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { useBuildContext } from '@/extensions/eBuildContext';
-import { markerImages } from '@/markers/markers';
-import type { MapMarkerImage } from '@/markers/mapMarkerImage';
 import { type MapLocation, toMapPosition } from '@/models/mapLocation';
 import { MapFavouritesView } from '@/models/screenReference';
 import { venueFavouriteToggled } from '@/browsing/favourites/favouriteToggle';
 import { MapScreenFrame } from '@/browsing/map/MapScreenFrame';
-import { gridColumns, venueListRows, venueMapFilterCount } from '@/browsing/map/mapScreenRules';
+import {
+  gridColumns,
+  mapFilterChanged,
+  venueListRows,
+  venueMapFilterCount,
+} from '@/browsing/map/mapScreenRules';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { defaultMapEnvironment } from '@/browsing/map/mapData';
-import { authSession } from '@/services/tavix';
 
 import { ZorMapData } from '@/browsing/map/zorMapData';
+import { useMapScreenData } from '@/browsing/map/useMapScreenData';
 import { _AllAndFavouriteToggle, _MapListToggle } from './zorMapToggles';
 
 export function ZorMapScreen() {
   const context = useBuildContext();
   const config = useCurrentAppConfig();
-  const suburb = useSharedHolder(SuburbBloc);
-  const currentLocation = useSharedHolder(CurrentLocationBloc);
-  const filter = useSharedHolder(FilterBloc);
-  const viewOnMap = useSharedHolder(ViewOnMapCubit);
-  const favouritesView = useSharedHolder(MapFavouritesViewCubit);
   const favouriteLocations = useSharedHolder(FavouriteLocationBloc);
-  const [data] = useState(
-    () =>
-      new ZorMapData<MapMarkerImage>(
-        { suburb, currentLocation, filter, viewOnMap, favouritesView, favouriteLocations },
-        markerImages,
-        defaultMapEnvironment(() => authSession.isLoggedIn),
-      ),
+  const { suburb, currentLocation, filter, favouritesView, data, rebuild } = useMapScreenData(
+    (holders, images, env) => new ZorMapData({ ...holders, favouriteLocations }, images, env),
   );
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const stop = data.onRebuild(rebuild);
-    data.initState();
-    return () => {
-      stop();
-      data.dispose();
-    };
-  }, [data]);
 
   const view = useBlocState(data._mapViewCubit);
   const favourites = useBlocState(favouritesView) === MapFavouritesView.favourites;
@@ -81,11 +60,7 @@ export function ZorMapScreen() {
       data._mapsBloc.add(new FetchLocations(data.query(location, location)));
       rebuild();
     },
-    (previous, current) => {
-      if (current instanceof OnChangingFilter) return false;
-      if (current.mapFilter === undefined) return previous.mapFilter !== undefined;
-      return current.mapFilter.isNotEqual(previous.mapFilter);
-    },
+    mapFilterChanged,
   );
 
   const _onFavTap = (item: MapLocation) => {

@@ -5,61 +5,41 @@
  */
 import '@/provider/browsingHolders';
 
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { FavouriteOffersBloc } from '@/bloc/favourites/favouriteOffersBloc';
-import { FilterBloc, OnChangingFilter, ResetFilterEvent, SelectedFilter } from '@/bloc/filter/filterBloc';
-import { MapFavouritesViewCubit } from '@/bloc/maps/mapFavouritesViewCubit';
+import { ResetFilterEvent, SelectedFilter } from '@/bloc/filter/filterBloc';
 import { FetchMapOffersEvent } from '@/bloc/maps/offersMapBloc';
-import { ViewOnMapActiveState, ViewOnMapCubit } from '@/bloc/maps/viewOnMapCubit';
-import { CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
-import { SuburbBloc } from '@/bloc/suburb/suburbBloc';
+import { ViewOnMapActiveState } from '@/bloc/maps/viewOnMapCubit';
 import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { useBuildContext } from '@/extensions/eBuildContext';
-import { markerImages } from '@/markers/markers';
-import type { MapMarkerImage } from '@/markers/mapMarkerImage';
 import type { OfferMapLocation } from '@/models/offerMapLocation';
 import { toMapPosition } from '@/models/mapLocation';
 import { MapFavouritesView, MapView } from '@/models/screenReference';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { defaultMapEnvironment } from '@/browsing/map/mapData';
-import { authSession } from '@/services/tavix';
 import { favouriteToggled } from '@/browsing/favourites/favouriteToggle';
 import { OfferTile } from '@/browsing/tiles/OfferTile';
 
 import { MapScreenFrame } from '@/browsing/map/MapScreenFrame';
-import { gridColumns, offerListRows, offerMapFilterCount } from '@/browsing/map/mapScreenRules';
+import {
+  gridColumns,
+  mapFilterChanged,
+  offerListRows,
+  offerMapFilterCount,
+} from '@/browsing/map/mapScreenRules';
 import { OffersMapData } from '@/browsing/map/offersMapData';
+import { useMapScreenData } from '@/browsing/map/useMapScreenData';
 import { _AllAndFavouriteToggle, _MapListToggle } from './offersMapToggles';
 
 export function OffersMapScreen() {
   const context = useBuildContext();
   const config = useCurrentAppConfig();
-  const suburb = useSharedHolder(SuburbBloc);
-  const currentLocation = useSharedHolder(CurrentLocationBloc);
-  const filter = useSharedHolder(FilterBloc);
-  const viewOnMap = useSharedHolder(ViewOnMapCubit);
-  const favouritesView = useSharedHolder(MapFavouritesViewCubit);
   const favouriteOffers = useSharedHolder(FavouriteOffersBloc);
-  const [data] = useState(
-    () =>
-      new OffersMapData<MapMarkerImage>(
-        { suburb, currentLocation, filter, viewOnMap, favouritesView, favouriteOffers },
-        markerImages,
-        defaultMapEnvironment(() => authSession.isLoggedIn),
-      ),
+  const { suburb, currentLocation, filter, viewOnMap, favouritesView, data, rebuild } = useMapScreenData(
+    (holders, images, env) => new OffersMapData({ ...holders, favouriteOffers }, images, env),
   );
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const stop = data.onRebuild(rebuild);
-    data.initState();
-    return () => {
-      stop();
-      data.dispose();
-    };
-  }, [data]);
 
   const view = useBlocState(data._mapViewCubit);
   const favourites = useBlocState(favouritesView) === MapFavouritesView.favourites;
@@ -102,12 +82,7 @@ export function OffersMapScreen() {
       sendFreshSearch(suburb.state.location);
       rebuild();
     },
-    (previous, current) => {
-      if (current instanceof OnChangingFilter) return false;
-      if (previous.mapFilter === undefined && current.mapFilter === undefined) return false;
-      if (current.mapFilter === undefined) return true;
-      return current.mapFilter.isNotEqual(previous.mapFilter);
-    },
+    mapFilterChanged,
   );
 
   useBlocListener(viewOnMap, (state) => {

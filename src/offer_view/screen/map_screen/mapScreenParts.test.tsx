@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SelectedFilter } from '@/bloc/filter/filterBloc';
+import { OnChangingFilter, SelectedFilter } from '@/bloc/filter/filterBloc';
 import { EBuildContext } from '@/extensions/eBuildContext';
 import { Category } from '@/models/category';
 import { cssColor } from '@/models/appColors';
@@ -18,6 +18,7 @@ import { MapLayoutWrapper, mapPageHeights } from '@/browsing/map/MapLayoutWrappe
 import {
   carouselHidden,
   gridColumns,
+  mapFilterChanged,
   offerListRows,
   offerMapFilterCount,
   venueListRows,
@@ -148,6 +149,32 @@ describe('filter badges', () => {
       4,
     ],
   ])('%s', (_name, count, state, servers, expected) => expect(count(state, multi(servers))).toBe(expected));
+});
+
+describe('fresh map search on a filter change', () => {
+  const dining = () =>
+    new MFilter({ categories: [new Category({ listingCategory: 'dining', name: 'dining' })] });
+  const none = new SelectedFilter({});
+  it.each([
+    ['no map filter before or after', none, none, false],
+    ['a map filter cleared', new SelectedFilter({ mapFilter: dining() }), none, true],
+    ['a first map filter', none, new SelectedFilter({ mapFilter: dining() }), true],
+    [
+      'the same entries again',
+      new SelectedFilter({ mapFilter: dining() }),
+      new SelectedFilter({ mapFilter: dining() }),
+      false,
+    ],
+    [
+      'other entries',
+      new SelectedFilter({ mapFilter: new MFilter() }),
+      new SelectedFilter({ mapFilter: dining() }),
+      true,
+    ],
+    ['a selection still arriving', none, new OnChangingFilter({ mapFilter: dining() }), false],
+  ])('%s', (_name, previous, current, expected) =>
+    expect(mapFilterChanged(previous, current)).toBe(expected),
+  );
 });
 
 describe('MapLayoutWrapper', () => {

@@ -34,7 +34,7 @@ import type { OfferModel } from '@/models/offerModel';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 
-import { directionsAddress, hasLatLng, mapPosition } from './merchantSheetPlace';
+import { directionsAddress, directionsPlace, hasLatLng, mapPosition } from './merchantSheetPlace';
 
 const MerchantSheetMap = lazy(() =>
   import('./MerchantSheetMap').then((m) => ({ default: m.MerchantSheetMap })),
@@ -255,7 +255,7 @@ export function MerchantDetailsSheet({ nearestLocation: venue, offer, onClose }:
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Get Directions"
-                onPress={() => void launchMap(position.latitude, position.longitude)}
+                onPress={() => void launchMap(...directionsPlace(venue))}
                 style={[
                   styles.directions,
                   { borderColor: theme.colors.primaryAssetColor, backgroundColor: theme.cardColor },

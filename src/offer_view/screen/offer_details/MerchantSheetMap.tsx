@@ -53,12 +53,19 @@ export function MerchantSheetMap(props: MerchantSheetMapProps) {
 
   useEffect(() => {
     let live = true;
-    // Without a category the plain pin of the default colour stands for the map's own marker.
+    // Without a category the plain pin of the default colour stands for the map's own marker; a pin
+    // that cannot be drawn (no navigator mounted yet) is shown as that plain pin too.
     const key = category ?? '';
-    Markers.categoryMarker(key, Markers.color(key)).then(
-      (icon) => live && setMarkers([venueMarker(venueUuid, latitude, longitude, icon)]),
-      (error: unknown) => debugLog('_MerchantDetailsSheet._setMarker: ', messageOf(error)),
-    );
+    Promise.resolve()
+      .then(() => Markers.categoryMarker(key, Markers.color(key)))
+      .catch((error: unknown) => {
+        debugLog('_MerchantDetailsSheet._setMarker: ', messageOf(error));
+        return Markers.plainPin();
+      })
+      .then(
+        (icon) => live && setMarkers([venueMarker(venueUuid, latitude, longitude, icon)]),
+        (error: unknown) => debugLog('_MerchantDetailsSheet._setMarker: ', messageOf(error)),
+      );
     return () => {
       live = false;
     };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
 
 import { DeactivateAccountBloc } from '@/bloc/account/deactivateAccountBloc';
@@ -24,9 +24,14 @@ import { overrideEditionSettings } from '@/core/editionSettings';
 import { AuthSession } from '@/models/authSession';
 import { LocationProfileDetail, LocationReview } from '@/models/locationProfileDetail';
 import { NearestLocation } from '@/models/nearestLocation';
+import { Markers } from '@/markers/markers';
 import { OfferModel } from '@/models/offerModel';
+import { RedeemAction } from '@/models/redeemAction';
+import { RedemptionResponse, Website } from '@/models/redemptionResponse';
 import { RedemptionStatus } from '@/models/redemptionStatus';
 import { setUrlLauncher } from '@/platform/urlLauncher';
+import { ONLINE_OFFER_USER_AGENT } from '@/components/offeritem/offerItemRules';
+import * as webView from '@/services/openKvWebView';
 import { ProviderAndBloc } from '@/provider/ProviderAndBloc';
 import { holderEntry, type SharedHolderEntry } from '@/provider/sharedHolders';
 import { overrideHelperFunctionServices } from '@/services/helperFunctionServices';
@@ -43,10 +48,28 @@ import { CarouselItem } from './CarouselItem';
 import { launchMap, MerchantDetailsSheet } from './MerchantDetailsSheet';
 import { directionsAddress, mapPosition } from './merchantSheetPlace';
 import { footerBadge, footerButtonEnabled, footerButtonText } from './offerDetailsRules';
+import { openDetailsOnlineRedemption } from './useDetailsRedemption';
 import { OfferDetailsScreen } from './OfferDetailsScreen';
 import { NO_MORE_LOCATIONS, NO_OTHER_VENUES, OtherVenues } from './OtherVenues';
 
 const OFFER_UUID = '6c1f8f9e-1b2a-4c3d-8e4f-5a6b7c8d9e0f';
+// The sheet's map as a host view holding the markers it was given.
+jest.mock('@/widgets/map/LazyAppMapView', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    LazyAppMapView: (props: { markers: Iterable<unknown> }) => (
+      <View testID="sheet-map" markers={[...props.markers]} />
+    ),
+  };
+});
+
+const sheetMarkers = () =>
+  screen.getByTestId('sheet-map').props.markers as {
+    markerId: string;
+    position: unknown;
+    icon: { png: Uint8Array };
+  }[];
+
 const venue = (n: number) =>
   new NearestLocation({
     uuid: `venue-${n}`,
@@ -278,10 +301,31 @@ describe('the details screen', () => {
   });
 });
 
-test('two details screens of one offer store its redemption once and lower its allowance once', async () => {
+test('an online redemption opens its page in the web view with a fade', () => {
+  fakeTavix();
+  const opened = jest.spyOn(webView, 'openKvWebView').mockReturnValue(true);
+  openDetailsOnlineRedemption(
+    new RedemptionResponse({
+      uuid: 'r-1',
+      type: RedeemAction.redirect,
+      website: new Website({ url: 'https://shop.example.com/a b', authenticationMethod: '' }),
+    }),
+  );
+  expect(opened).toHaveBeenCalledWith(
+    {
+      url: 'https://shop.example.com/a%20b',
+      headers: { 'x-client-uuid': 'client-1' },
+      userAgent: ONLINE_OFFER_USER_AGENT,
+    },
+    'fade',
+  );
+});
+
+test('two details screens of one offer store its redemption once, then lower its allowance once', async () => {
   fakeTavix();
   setAuthSession(new AuthSession({ accessToken: 'a', refreshToken: 'r', userId: 'u' }));
   let stored = '[]';
+  const order: string[] = [];
   const statusCubit = new RedemptionStatusCubit();
   const rows = holders([
     holderEntry(RedemptionStatusCubit, () => statusCubit),
@@ -294,6 +338,7 @@ test('two details screens of one offer store its redemption once and lower its a
             getStringPrefs: async () => stored,
             setStringPrefs: async (_key: string, value: string) => {
               stored = value;
+              order.push('stored');
               return true;
             },
           } as never,
@@ -312,6 +357,7 @@ test('two details screens of one offer store its redemption once and lower its a
     />,
   );
   await settle();
+  statusCubit.subscribe(() => order.push('lowered'));
   fireEvent.press(screen.getAllByRole('button', { name: 'Redeem' })[0]);
   await screen.findByText('Are you sure you would like to redeem this offer now?');
   fireEvent.press(screen.getAllByRole('button', { name: 'Redeem Offer' }).at(-1)!);
@@ -319,6 +365,7 @@ test('two details screens of one offer store its redemption once and lower its a
   await settle();
   expect(JSON.parse(stored)).toHaveLength(1);
   expect(statusCubit.state.statuses.find((s) => s.uuid === OFFER_UUID)?.count).toBe(2);
+  expect(order).toEqual(['stored', 'lowered']);
   // Both screens show the code in place of their footer.
   expect(screen.getAllByText('BRN-0001')).toHaveLength(2);
 });
@@ -386,6 +433,52 @@ describe('the merchant sheet', () => {
       setUrlLauncher(launcher);
       overrideEditionSettings(previous);
     }
+  });
+
+  function renderSheet(place: { latitude?: number; longitude?: number }) {
+    renderWithDialogs(
+      <ProviderAndBloc
+        rows={holders()}
+        child={
+          <MerchantDetailsSheet
+            nearestLocation={new NearestLocation({ uuid: 'venue-9', ...place })}
+            offer={OfferModel.fromJson(offerJson())}
+            onClose={() => undefined}
+          />
+        }
+      />,
+    );
+  }
+
+  test.each([
+    ['a venue at 95, 190', { latitude: 95, longitude: 190 }, '95,190'],
+    ['a venue at -33.8688, 151.1', { latitude: -33.8688, longitude: 151.1 }, '-33.8688,151.1'],
+  ])('"Get Directions" of %s asks for the venue\'s own coordinates', async (_name, place, query) => {
+    const previous = overrideEditionSettings({ mapSearchHost: 'maps.example.com' });
+    const opened: string[] = [];
+    const launcher = setUrlLauncher({ canOpen: async () => true, open: async (a) => void opened.push(a) });
+    try {
+      renderSheet(place);
+      fireEvent.press(screen.getByRole('button', { name: 'Get Directions' }));
+      await settle();
+      expect(opened).toEqual([`https://maps.example.com/maps/search/?api=1&query=${query}`]);
+    } finally {
+      setUrlLauncher(launcher);
+      overrideEditionSettings(previous);
+    }
+  });
+
+  test('a pin image that cannot be drawn (no navigator mounted) is shown as the plain pin', async () => {
+    renderSheet({ latitude: -33.87, longitude: 151.21 });
+    await screen.findByTestId('sheet-map');
+    await settle();
+    const plain = await Markers.plainPin();
+    await waitFor(() => expect(sheetMarkers()).toHaveLength(1));
+    expect(sheetMarkers()[0]).toMatchObject({
+      markerId: 'venue-9',
+      position: { latitude: -33.87, longitude: 151.21 },
+    });
+    expect(sheetMarkers()[0].icon.png).toEqual(plain.png);
   });
 
   test('shows only the reviews of its own venue, though the shared holder may be about another', () => {

@@ -21,6 +21,14 @@ export function mapPosition(venue: NearestLocation): { latitude: number; longitu
   return { latitude, longitude };
 }
 
+/**
+ * Where "Get Directions" asks the way to: the venue's own coordinates as they came, not the pin's
+ * clamped and wrapped place; a missing one reads as the fallback, as for the map.
+ */
+export function directionsPlace(venue: NearestLocation): [latitude: number, longitude: number] {
+  return [venue.latitude ?? FALLBACK_LATITUDE, venue.longitude ?? FALLBACK_LONGITUDE];
+}
+
 /** The map service's search address for a place; numbers in their shortest exact form. */
 export function directionsAddress(latitude: number, longitude: number): string {
   return `https://${editionSettings().mapSearchHost}/maps/search/?api=1&query=${String(latitude)},${String(longitude)}`;

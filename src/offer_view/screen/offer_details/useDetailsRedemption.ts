@@ -29,7 +29,7 @@ export function openDetailsOnlineRedemption(response: RedemptionResponse): void 
     return;
   }
   const headers = redemptionWebsiteHeaders(website);
-  openKvWebView({ url: encodeURI(website.url), headers, userAgent: ONLINE_OFFER_USER_AGENT });
+  openKvWebView({ url: encodeURI(website.url), headers, userAgent: ONLINE_OFFER_USER_AGENT }, 'fade');
 }
 
 export interface DetailsRedemption {
@@ -49,6 +49,7 @@ export function useDetailsRedemption(offer: OfferModel, context: EBuildContext):
     asksFirst: () => offer.redemptionUiSettings?.promptUser === true,
     openOnline: openDetailsOnlineRedemption,
     tryAgain: 'tap',
+    storesFirst: true,
   });
   return { redeemState, status, active, onRedemptionAttempt: attemptNow };
 }

@@ -46,7 +46,7 @@ import { ScreenReference } from '@/models/screenReference';
 import { favouriteToggled } from '@/browsing/favourites/favouriteToggle';
 import { OfferTile } from '@/browsing/tiles/OfferTile';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { TileLayoutToggle } from '@/components/location_tile/TileLayoutToggle';
+import { ListingOverlays } from '@/browsing/listing/ListingOverlays';
 import { ChooseSuburbButton, CHOOSE_SUBURB, SuburbButtonState } from '@/browsing/suburb/ChooseSuburbButton';
 import { BookingTilesStrip } from '@/widgets/booking/BookingTilesStrip';
 
@@ -295,17 +295,12 @@ export function OfferViewListingScreen({ route }: OfferViewListingScreenProps) {
       {topBar}
       <View style={styles.fill} role="main">
         {body}
-        <TileLayoutToggle
+        <ListingOverlays
           expanded={expanded}
           onToggle={() => tileCubit.toggle()}
           expandLabel="Show large tiles"
-          style={styles.toggle}
+          loading={offersState.isLoading && offers.length === 0}
         />
-        {offersState.isLoading && offers.length === 0 && (
-          <View style={styles.cover} testID="listing-progress">
-            <ZorProgressIndicator />
-          </View>
-        )}
       </View>
     </View>
   );
@@ -320,24 +315,4 @@ const styles = StyleSheet.create({
   retry: { width: 200 },
   endText: { textAlign: 'center' },
   gap80: { height: 80 },
-  toggle: {
-    position: 'absolute',
-    right: 16,
-    bottom: 32,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
-  },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

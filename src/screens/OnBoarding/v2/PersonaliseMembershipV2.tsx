@@ -5,7 +5,7 @@
  * The passwords arrive as route parameters and go only into the account request.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
@@ -23,10 +23,9 @@ import {
   CreateUserSuccessful,
 } from '@/bloc/onboarding_v2/createUserBloc';
 import { GetUserModel, UserModelFetched } from '@/bloc/user/userBloc';
-import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { TextEditingController } from '@/components/textEditingController';
-import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
+import { useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { debugLog } from '@/core/logger';
 import { messageOf } from '@/core/messageOf';
 import { useBuildContext } from '@/extensions/eBuildContext';
@@ -42,7 +41,7 @@ import { OBFormField } from '@/components/form/OBFormField';
 import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
-import { ScrollableForm } from '../components/ScrollableForm';
+import { OnboardingV2Page, onboardingV2Styles as styles } from './OnboardingV2Page';
 import { PhoneNumberField } from '../PhoneNumberField';
 import { leaveAfterSessionExpired, SESSION_EXPIRED } from './leaveOnboarding';
 import { NextSpinner } from './NextSpinner';
@@ -97,7 +96,6 @@ export function dateOfBirthToSend(year: string | undefined, picked: string, type
 export function PersonaliseMembershipV2({ route, navigation }: PersonaliseMembershipV2Props) {
   const params = route?.params;
   const [holders] = useState(onboardingV2Holders);
-  const theme = useAppTheme();
   const config = useCurrentAppConfig();
   const context = useBuildContext();
   const metrics = useOnBoardingMetrics();
@@ -207,73 +205,59 @@ export function PersonaliseMembershipV2({ route, navigation }: PersonaliseMember
   const tall = metrics.usableHeight >= 820;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ScrollableForm formKey={personaliseFormKey}>
-        <View style={styles.row}>
-          <KvBackButton onTap={() => context.pop()} />
-        </View>
-        <OnBoardingPageHeader
-          title="Personalise your membership"
-          subtitle="Complete your details to customise your experience."
-        />
-        <OBFormField
-          label="First Name*"
-          isPassword={false}
-          autofillHints={['name']}
-          validator={firstNameRequired}
-          controller={firstName}
-          enabled
-          noBottomMargin={false}
-        />
-        <OBFormField
-          label="Last Name*"
-          isPassword={false}
-          autofillHints={['name']}
-          validator={lastNameRequired}
-          controller={lastName}
-          enabled
-          noBottomMargin={false}
-        />
-        <PhoneNumberField controller={phone} onChanged={(value) => (mobile.current = value)} />
-        <View style={styles.gap20} />
-        <OBFormField
-          label="Postcode*"
-          keyboardType="number-pad"
-          isPassword={false}
-          inputFormatters={[digitsOnly, atMostFour]}
-          validator={postalCodeValidation}
-          controller={postcode}
-          enabled
-          noBottomMargin={false}
-        />
-        <DatePickerField
-          hintText="DOB dd/mm/yyyy"
-          controller={dateOfBirth}
-          validator={dateOfBirthValidator}
-          onDateSelected={(iso) => (pickedDateOfBirth.current = iso)}
-        />
-        <View style={{ height: metrics.screenHeight * 0.05 }} />
-        <OBNext
-          text="Next"
-          step={2}
-          onPressed={onNext}
-          child={busy ? <NextSpinner label="Creating your account" /> : undefined}
-        />
-        {tall ? <View style={styles.flex1} /> : <View style={{ height: metrics.screenHeight * 0.08 }} />}
-        <View style={styles.centred}>
-          <ZorvaneLogoWidget />
-        </View>
-        <View style={tall ? styles.gap20 : styles.gap10} />
-      </ScrollableForm>
-    </View>
+    <OnboardingV2Page formKey={personaliseFormKey} onBack={() => context.pop()}>
+      <OnBoardingPageHeader
+        title="Personalise your membership"
+        subtitle="Complete your details to customise your experience."
+      />
+      <OBFormField
+        label="First Name*"
+        isPassword={false}
+        autofillHints={['name']}
+        validator={firstNameRequired}
+        controller={firstName}
+        enabled
+        noBottomMargin={false}
+      />
+      <OBFormField
+        label="Last Name*"
+        isPassword={false}
+        autofillHints={['name']}
+        validator={lastNameRequired}
+        controller={lastName}
+        enabled
+        noBottomMargin={false}
+      />
+      <PhoneNumberField controller={phone} onChanged={(value) => (mobile.current = value)} />
+      <View style={styles.gap20} />
+      <OBFormField
+        label="Postcode*"
+        keyboardType="number-pad"
+        isPassword={false}
+        inputFormatters={[digitsOnly, atMostFour]}
+        validator={postalCodeValidation}
+        controller={postcode}
+        enabled
+        noBottomMargin={false}
+      />
+      <DatePickerField
+        hintText="DOB dd/mm/yyyy"
+        controller={dateOfBirth}
+        validator={dateOfBirthValidator}
+        onDateSelected={(iso) => (pickedDateOfBirth.current = iso)}
+      />
+      <View style={{ height: metrics.screenHeight * 0.05 }} />
+      <OBNext
+        text="Next"
+        step={2}
+        onPressed={onNext}
+        child={busy ? <NextSpinner label="Creating your account" /> : undefined}
+      />
+      {tall ? <View style={styles.flex1} /> : <View style={{ height: metrics.screenHeight * 0.08 }} />}
+      <View style={styles.centred}>
+        <ZorvaneLogoWidget />
+      </View>
+      <View style={tall ? styles.gap20 : styles.gap10} />
+    </OnboardingV2Page>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  row: { flexDirection: 'row' },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
-  flex1: { flex: 1 },
-  centred: { alignItems: 'center' },
-});

@@ -19,7 +19,6 @@ import {
   ResetPasswordSuccess,
 } from '@/bloc/onboarding_v2/resetPasswordBloc';
 import { SendOTPFailed, SendOTPLoading, SendOTPSuccessful } from '@/bloc/onboarding_v2/sendOTPBloc';
-import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
@@ -37,7 +36,7 @@ import { FormKey } from '@/components/form/formKey';
 import { OBFormField } from '@/components/form/OBFormField';
 import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
-import { ScrollableForm } from '../components/ScrollableForm';
+import { OnboardingV2Page, onboardingV2Styles } from './OnboardingV2Page';
 import { TERMS_NOT_ACCEPTED } from '@/components/form/validators';
 import { leaveStep } from './leaveOnboarding';
 import { NewPasswordFields } from './NewPasswordFields';
@@ -240,89 +239,75 @@ export function ResetPassword({ route, navigation }: ResetPasswordProps) {
   const grey = theme.textTheme.bodyMedium.color;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ScrollableForm formKey={secureFormKey}>
-        <View style={styles.row}>
-          <KvBackButton onTap={back} />
-        </View>
-        <OnBoardingPageHeader
-          title="Reset Password"
-          subtitle="We have sent a verification code to your email:"
-          boldWords={[]}
-        />
-        <Text style={[styles.body, styles.bold, { color: grey }]}>{email}</Text>
-        <View style={styles.gap30} />
-        <Text style={[styles.body, { color: grey }]}>1. Enter verification code:</Text>
-        <View style={styles.gap10} />
-        <OBFormField
-          label="Verification Code"
-          isPassword
-          keyboardType="number-pad"
-          autofillHints={['oneTimeCode']}
-          validator={verificationCodeValidator}
-          controller={code}
-          enabled
-          noBottomMargin={false}
-        />
-        {resending ? (
-          <View style={styles.centred}>
-            <ZorProgressIndicator size={25} />
-          </View>
-        ) : (
-          <View style={styles.resendRow}>
-            <Text style={[styles.body, { color: grey }]}>Not in inbox or spam folder? </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Resend verification code"
-              onPress={() => forgotPassword(holders, latest.current.config, email)}
-              style={styles.link}
-            >
-              <Text style={[styles.body, styles.bold, styles.underline, { color: grey }]}>
-                Resend verification code
-              </Text>
-            </Pressable>
-          </View>
-        )}
-        <View style={styles.gap30} />
-        <Text style={[styles.body, { color: grey }]}>2. Choose a password to set up your account.</Text>
-        <View style={styles.gap10} />
-        <NewPasswordFields password={newPassword} retyped={retyped} />
-        <Text style={[styles.body, styles.bold, { color: grey }]}>
-          Please use this new password for all your existing Zorvane/Pellbrook apps.
-        </Text>
-        <View style={styles.gap20} />
-        <ProgrammeTermsConsent onChanged={(accepted) => (termsAccepted.current = accepted)} />
-        <View style={styles.gap30} />
-        <View style={styles.flex1} />
-        <OBNext
-          text="Next"
-          step={1}
-          onPressed={onNext}
-          child={isLoading ? <NextSpinner label="Resetting the password" /> : undefined}
-        />
-        <View style={styles.gap50} />
-        <View style={styles.flex1} />
+    <OnboardingV2Page formKey={secureFormKey} onBack={back}>
+      <OnBoardingPageHeader
+        title="Reset Password"
+        subtitle="We have sent a verification code to your email:"
+        boldWords={[]}
+      />
+      <Text style={[styles.body, styles.bold, { color: grey }]}>{email}</Text>
+      <View style={styles.gap30} />
+      <Text style={[styles.body, { color: grey }]}>1. Enter verification code:</Text>
+      <View style={styles.gap10} />
+      <OBFormField
+        label="Verification Code"
+        isPassword
+        keyboardType="number-pad"
+        autofillHints={['oneTimeCode']}
+        validator={verificationCodeValidator}
+        controller={code}
+        enabled
+        noBottomMargin={false}
+      />
+      {resending ? (
         <View style={styles.centred}>
-          <ZorvaneLogoWidget />
+          <ZorProgressIndicator size={25} />
         </View>
-        <View style={styles.gap10} />
-      </ScrollableForm>
-    </View>
+      ) : (
+        <View style={styles.wrapRow}>
+          <Text style={[styles.body, { color: grey }]}>Not in inbox or spam folder? </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Resend verification code"
+            onPress={() => forgotPassword(holders, latest.current.config, email)}
+            style={styles.link}
+          >
+            <Text style={[styles.body, styles.bold, styles.underline, { color: grey }]}>
+              Resend verification code
+            </Text>
+          </Pressable>
+        </View>
+      )}
+      <View style={styles.gap30} />
+      <Text style={[styles.body, { color: grey }]}>2. Choose a password to set up your account.</Text>
+      <View style={styles.gap10} />
+      <NewPasswordFields password={newPassword} retyped={retyped} />
+      <Text style={[styles.body, styles.bold, { color: grey }]}>
+        Please use this new password for all your existing Zorvane/Pellbrook apps.
+      </Text>
+      <View style={styles.gap20} />
+      <ProgrammeTermsConsent onChanged={(accepted) => (termsAccepted.current = accepted)} />
+      <View style={styles.gap30} />
+      <View style={styles.flex1} />
+      <OBNext
+        text="Next"
+        step={1}
+        onPressed={onNext}
+        child={isLoading ? <NextSpinner label="Resetting the password" /> : undefined}
+      />
+      <View style={styles.gap50} />
+      <View style={styles.flex1} />
+      <View style={styles.centred}>
+        <ZorvaneLogoWidget />
+      </View>
+      <View style={styles.gap10} />
+    </OnboardingV2Page>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  row: { flexDirection: 'row' },
-  body: { fontSize: 16 },
-  bold: { fontWeight: '700' },
-  underline: { textDecorationLine: 'underline' },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
-  gap30: { height: 30 },
-  gap50: { height: 50 },
-  flex1: { flex: 1 },
-  centred: { alignItems: 'center' },
-  resendRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  link: { minHeight: 44, justifyContent: 'center' },
-});
+const styles = {
+  ...onboardingV2Styles,
+  ...StyleSheet.create({
+    gap50: { height: 50 },
+  }),
+};

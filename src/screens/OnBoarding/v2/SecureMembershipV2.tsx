@@ -5,7 +5,7 @@
  * membership session on.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
@@ -17,7 +17,6 @@ import {
   ValidateEmailLoading,
   ValidateEmailSuccess,
 } from '@/bloc/onboarding/validateEmailBloc';
-import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
@@ -31,7 +30,7 @@ import { noBlanks } from '../components/noBlanks';
 import { OBFormField } from '@/components/form/OBFormField';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
-import { ScrollableForm } from '../components/ScrollableForm';
+import { OnboardingV2Page, onboardingV2Styles } from './OnboardingV2Page';
 import { keepRememberedDetails, useRememberedDetails } from '../components/useRememberedDetails';
 import { obEmailValidator } from '@/components/form/validators';
 import { leaveStep } from './leaveOnboarding';
@@ -126,57 +125,52 @@ export function SecureMembershipV2({ route, navigation }: SecureMembershipV2Prop
   const note = [styles.note, { color: theme.colors.textSecondaryColor }];
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ScrollableForm formKey={secureFormKey}>
-        <View style={styles.row}>
-          <KvBackButton onTap={back} />
-        </View>
-        <OnBoardingPageHeader
-          title="Secure your membership"
-          subtitle="New user? Enter your email address"
-          boldWords={['New user?']}
-        />
-        <OBFormField
-          label="Email"
-          keyboardType="email-address"
-          isPassword={false}
-          inputFormatters={[noBlanks]}
-          autofillHints={['email']}
-          validator={emailValidator}
-          controller={email}
-          enabled
-          noBottomMargin={false}
-        />
-        <OBFormField
-          label="Confirm Email"
-          keyboardType="email-address"
-          isPassword={false}
-          inputFormatters={[noBlanks]}
-          autofillHints={['email']}
-          validator={confirmValidator}
-          controller={confirmEmail}
-          enabled
-          noBottomMargin={false}
-        />
-        <Text style={note}>
-          <Text style={[note, styles.bold]}>Adding another policy? </Text>
-          Use the same email address as your existing Tesvan Perks membership.
-        </Text>
-        <NextWithLogo
-          tall={tall}
-          text="Next"
-          step={1}
-          onPressed={onNext}
-          child={checking ? <NextSpinner label="Checking the email address" /> : undefined}
-        />
-      </ScrollableForm>
-    </View>
+    <OnboardingV2Page formKey={secureFormKey} onBack={back}>
+      <OnBoardingPageHeader
+        title="Secure your membership"
+        subtitle="New user? Enter your email address"
+        boldWords={['New user?']}
+      />
+      <OBFormField
+        label="Email"
+        keyboardType="email-address"
+        isPassword={false}
+        inputFormatters={[noBlanks]}
+        autofillHints={['email']}
+        validator={emailValidator}
+        controller={email}
+        enabled
+        noBottomMargin={false}
+      />
+      <OBFormField
+        label="Confirm Email"
+        keyboardType="email-address"
+        isPassword={false}
+        inputFormatters={[noBlanks]}
+        autofillHints={['email']}
+        validator={confirmValidator}
+        controller={confirmEmail}
+        enabled
+        noBottomMargin={false}
+      />
+      <Text style={note}>
+        <Text style={[note, styles.bold]}>Adding another policy? </Text>
+        Use the same email address as your existing Tesvan Perks membership.
+      </Text>
+      <NextWithLogo
+        tall={tall}
+        text="Next"
+        step={1}
+        onPressed={onNext}
+        child={checking ? <NextSpinner label="Checking the email address" /> : undefined}
+      />
+    </OnboardingV2Page>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  row: { flexDirection: 'row' },
-  note: { fontSize: 14 },
-  bold: { fontWeight: '700' },
-});
+const styles = {
+  ...onboardingV2Styles,
+  ...StyleSheet.create({
+    note: { fontSize: 14 },
+  }),
+};

@@ -7,7 +7,7 @@
  * The password lives only in its field: it is never stored, logged or put in a dialog.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useBlocListener } from '@/bloc/core/useBlocListener';
 import { useBlocState } from '@/bloc/core/useBlocState';
@@ -27,7 +27,6 @@ import {
   SendOTPSuccessful,
 } from '@/bloc/onboarding_v2/sendOTPBloc';
 import { UserModelFetched } from '@/bloc/user/userBloc';
-import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { popDialog } from '@/components/dialogs/dialogHost';
 import { tryAgainForInternet } from '@/components/dialogs/tryAgainForInternet';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
@@ -50,7 +49,7 @@ import { FormKey } from '@/components/form/formKey';
 import { OBFormField } from '@/components/form/OBFormField';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
-import { ScrollableForm } from '../components/ScrollableForm';
+import { OnboardingV2Page, onboardingV2Styles as styles } from './OnboardingV2Page';
 import { obPasswordValidator } from '@/components/form/validators';
 import { leaveStep } from './leaveOnboarding';
 import { NextSpinner } from './NextSpinner';
@@ -237,72 +236,54 @@ export function SecureMembershipV2Login({ route, navigation }: SecureMembershipV
   const primary = theme.colors.primaryColor;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ScrollableForm formKey={secureFormKey}>
-        <View style={styles.row}>
-          <KvBackButton onTap={back} />
+    <OnboardingV2Page formKey={secureFormKey} onBack={back}>
+      <OnBoardingPageHeader
+        title="Secure your membership"
+        subtitle="You have an existing account in Zorvane/Pellbrook with your email address:"
+        boldWords={['an existing account in Zorvane/Pellbrook']}
+      />
+      <Text style={[styles.body, styles.bold, { color: primary }]}>{email}</Text>
+      <View style={styles.gap30} />
+      <Text style={[styles.body, { color: grey }]}>
+        Verify by entering your{' '}
+        <Text style={[styles.body, styles.bold, { color: primary }]}>Zorvane/Pellbrook password.</Text>
+      </Text>
+      <View style={styles.gap10} />
+      <OBFormField
+        label="New password"
+        isPassword
+        autofillHints={['password']}
+        validator={passwordValidator}
+        controller={password}
+        enabled
+        textInputAction="done"
+        noBottomMargin={false}
+        onEditingComplete={onSignIn}
+      />
+      {sendingCode ? (
+        <View style={styles.centred}>
+          <ZorProgressIndicator size={20} />
         </View>
-        <OnBoardingPageHeader
-          title="Secure your membership"
-          subtitle="You have an existing account in Zorvane/Pellbrook with your email address:"
-          boldWords={['an existing account in Zorvane/Pellbrook']}
-        />
-        <Text style={[styles.body, styles.bold, { color: primary }]}>{email}</Text>
-        <View style={styles.gap30} />
-        <Text style={[styles.body, { color: grey }]}>
-          Verify by entering your{' '}
-          <Text style={[styles.body, styles.bold, { color: primary }]}>Zorvane/Pellbrook password.</Text>
-        </Text>
-        <View style={styles.gap10} />
-        <OBFormField
-          label="New password"
-          isPassword
-          autofillHints={['password']}
-          validator={passwordValidator}
-          controller={password}
-          enabled
-          textInputAction="done"
-          noBottomMargin={false}
-          onEditingComplete={onSignIn}
-        />
-        {sendingCode ? (
-          <View style={styles.centred}>
-            <ZorProgressIndicator size={20} />
-          </View>
-        ) : (
-          <View style={styles.forgotRow}>
-            <Text style={[styles.body, { color: grey }]}>Forgot password? </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Click here"
-              onPress={() => forgotPassword(holders, latest.current.config, email)}
-              style={styles.link}
-            >
-              <Text style={[styles.body, styles.bold, styles.underline, { color: grey }]}>Click here</Text>
-            </Pressable>
-          </View>
-        )}
-        <NextWithLogo
-          tall={tall}
-          text="Verify"
-          step={1}
-          onPressed={onSignIn}
-          child={signingIn || isLoading ? <NextSpinner label="Signing in" /> : undefined}
-        />
-      </ScrollableForm>
-    </View>
+      ) : (
+        <View style={styles.wrapRow}>
+          <Text style={[styles.body, { color: grey }]}>Forgot password? </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Click here"
+            onPress={() => forgotPassword(holders, latest.current.config, email)}
+            style={styles.link}
+          >
+            <Text style={[styles.body, styles.bold, styles.underline, { color: grey }]}>Click here</Text>
+          </Pressable>
+        </View>
+      )}
+      <NextWithLogo
+        tall={tall}
+        text="Verify"
+        step={1}
+        onPressed={onSignIn}
+        child={signingIn || isLoading ? <NextSpinner label="Signing in" /> : undefined}
+      />
+    </OnboardingV2Page>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  row: { flexDirection: 'row' },
-  body: { fontSize: 16 },
-  bold: { fontWeight: '700' },
-  underline: { textDecorationLine: 'underline' },
-  gap10: { height: 10 },
-  gap30: { height: 30 },
-  centred: { alignItems: 'center' },
-  forgotRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  link: { minHeight: 44, justifyContent: 'center' },
-});

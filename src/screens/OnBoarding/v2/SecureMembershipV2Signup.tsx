@@ -6,7 +6,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KvBackButton } from '@/components/buttons/KvBackButton';
 import { zorvaneAlertDialog } from '@/components/dialogs/zorvaneAlertDialog';
 import { Text } from '@/components/Text';
 import { TextEditingController } from '@/components/textEditingController';
@@ -20,7 +19,7 @@ import { OBNext } from '../components/OBNext';
 import { OnBoardingPageHeader } from '../components/OnBoardingPageHeader';
 import { useOnBoardingMetrics } from '../components/onBoardingLayout';
 import { RememberMeCheckbox } from '../components/RememberMeCheckbox';
-import { ScrollableForm } from '../components/ScrollableForm';
+import { OnboardingV2Page, onboardingV2Styles } from './OnboardingV2Page';
 import { TERMS_NOT_ACCEPTED } from '@/components/form/validators';
 import { NewPasswordFields } from './NewPasswordFields';
 import { ProgrammeTermsConsent } from './ProgrammeTermsConsent';
@@ -76,66 +75,56 @@ export function SecureMembershipV2Signup({ route }: SecureMembershipV2SignupProp
   const tall = metrics.usableHeight >= 820;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ScrollableForm formKey={secureFormKey}>
-        <View style={styles.row}>
-          <KvBackButton onTap={() => context.pop()} />
-        </View>
-        <OnBoardingPageHeader
-          title="Secure your membership"
-          subtitle="Choose a password to set up your account."
-          boldWords={[]}
-        />
-        <Text style={[styles.email, { color: theme.textTheme.bodyMedium.color }]}>{email}</Text>
-        <View style={styles.gap10} />
-        <NewPasswordFields password={password} retyped={retyped} />
-        <RememberMeCheckbox
-          label="Remember my details"
-          value={rememberMe}
-          onChanged={({ value }) => setRememberMe(value)}
-        />
-        <ProgrammeTermsConsent onChanged={(accepted) => (termsAccepted.current = accepted)} />
-        <View style={styles.flex1} />
-        {config.appAttributes.ssoOnly && (
-          <View style={styles.signedInBefore}>
-            <Text style={[styles.body, { color: theme.textTheme.bodyMedium.color }]}>
-              Have signed in before?{' '}
+    <OnboardingV2Page formKey={secureFormKey} onBack={() => context.pop()}>
+      <OnBoardingPageHeader
+        title="Secure your membership"
+        subtitle="Choose a password to set up your account."
+        boldWords={[]}
+      />
+      <Text style={[styles.email, { color: theme.textTheme.bodyMedium.color }]}>{email}</Text>
+      <View style={styles.gap10} />
+      <NewPasswordFields password={password} retyped={retyped} />
+      <RememberMeCheckbox
+        label="Remember my details"
+        value={rememberMe}
+        onChanged={({ value }) => setRememberMe(value)}
+      />
+      <ProgrammeTermsConsent onChanged={(accepted) => (termsAccepted.current = accepted)} />
+      <View style={styles.flex1} />
+      {config.appAttributes.ssoOnly && (
+        <View style={styles.signedInBefore}>
+          <Text style={[styles.body, { color: theme.textTheme.bodyMedium.color }]}>
+            Have signed in before?{' '}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Click here"
+            onPress={() => resetToRoute('EmailLoginForm')}
+            style={styles.link}
+          >
+            <Text style={[styles.body, styles.linkText, { color: theme.textTheme.bodyMedium.color }]}>
+              Click here
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Click here"
-              onPress={() => resetToRoute('EmailLoginForm')}
-              style={styles.link}
-            >
-              <Text style={[styles.body, styles.linkText, { color: theme.textTheme.bodyMedium.color }]}>
-                Click here
-              </Text>
-            </Pressable>
-          </View>
-        )}
-        <View style={styles.flex2} />
-        <OBNext text="Next" step={1} onPressed={onNext} />
-        {tall ? <View style={styles.flex1} /> : <View style={{ height: metrics.screenHeight * 0.08 }} />}
-        <View style={styles.centred}>
-          <ZorvaneLogoWidget />
+          </Pressable>
         </View>
-        {tall && <View style={styles.gap20} />}
-      </ScrollableForm>
-    </View>
+      )}
+      <View style={styles.flex2} />
+      <OBNext text="Next" step={1} onPressed={onNext} />
+      {tall ? <View style={styles.flex1} /> : <View style={{ height: metrics.screenHeight * 0.08 }} />}
+      <View style={styles.centred}>
+        <ZorvaneLogoWidget />
+      </View>
+      {tall && <View style={styles.gap20} />}
+    </OnboardingV2Page>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  row: { flexDirection: 'row' },
-  email: { fontSize: 16, fontWeight: '700' },
-  body: { fontSize: 16 },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
-  flex1: { flex: 1 },
-  flex2: { flex: 2, minHeight: 20 },
-  centred: { alignItems: 'center' },
-  signedInBefore: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  link: { minHeight: 44, justifyContent: 'center' },
-  linkText: { fontWeight: '900', textDecorationLine: 'underline' },
-});
+const styles = {
+  ...onboardingV2Styles,
+  ...StyleSheet.create({
+    email: { fontSize: 16, fontWeight: '700' },
+    flex2: { flex: 2, minHeight: 20 },
+    signedInBefore: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+    linkText: { fontWeight: '900', textDecorationLine: 'underline' },
+  }),
+};

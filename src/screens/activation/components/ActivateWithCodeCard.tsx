@@ -15,6 +15,7 @@ import { useBuildContext } from '@/extensions/eBuildContext';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import type { Tavix } from '@/services/tavix';
 import { CardBackground } from '@/screens/subscriptions/components/digital_card/CardBackground';
+import { buttonLabelColour } from '@/screens/subscriptions/components/digital_card/cardInk';
 import {
   activateAddress,
   fetchedToken,
@@ -92,7 +93,9 @@ function CodeCard({
           hitSlop={12}
           style={[styles.button, { backgroundColor: cardText }]}
         >
-          <Text style={styles.buttonText}>{ACTIVATE_WITH_CODE}</Text>
+          <Text style={[styles.buttonText, { color: buttonLabelColour(cardText) }]}>
+            {ACTIVATE_WITH_CODE}
+          </Text>
         </Pressable>
       </View>
       {config.isZorvane && <RedemptionEmblem size={layout.emblem} tint={cardText} />}
@@ -137,5 +140,5 @@ const styles = StyleSheet.create({
   title: { position: 'absolute', top: 30, left: 20, right: 20, fontSize: 28, color: GOLD },
   buttonRow: { position: 'absolute', bottom: 60, left: 0, right: 0, alignItems: 'center' },
   button: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
-  buttonText: { color: '#ffffff', fontSize: 12 },
+  buttonText: { fontSize: 12 },
 });

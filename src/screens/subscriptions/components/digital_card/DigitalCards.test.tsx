@@ -7,11 +7,16 @@ import { RefreshUserModel } from '@/bloc/user/userBloc';
 import { DateTime } from '@/core/dateTime';
 import { overrideEditionSettings } from '@/core/editionSettings';
 import { EBuildContext } from '@/extensions/eBuildContext';
-import { cssColor } from '@/models/appColors';
+import { AppColors, cssColor } from '@/models/appColors';
 import { AuthSession } from '@/models/authSession';
 import { PendingSubscription } from '@/models/pendingSubscription';
 import { UserSubscription } from '@/models/zorUser';
 import { HelperFunction } from '@/services/helperFunction';
+import {
+  type HelperPreferences,
+  overrideHelperFunctionServices,
+  resetHelperFunctionServices,
+} from '@/services/helperFunctionServices';
 import { authSession, setAuthSession, Tavix } from '@/services/tavix';
 import {
   ActivateWithCodeCard,
@@ -131,6 +136,26 @@ describe('card content', () => {
     }
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Activate']);
   });
+
+  test.each<[string, number, string | undefined, string, string]>([
+    ['the default white', 0xffffffff, undefined, '#1B1B1B', '#E3C98A'],
+    ['a navy', 0xff002a4e, 'https://cards.example.com/card.png', '#ffffff', '#5D512B'],
+  ])(
+    'with %s card ink: the Renew label reads on its box, the dates on the card picture',
+    (_, ink, picture, labelColour, dateColour) => {
+      setWindow(390, 844);
+      const config = withConfig({ appColors: Object.assign(new AppColors(), { textDigitalCardColor: ink }) });
+      if (picture !== undefined)
+        config.images = Object.assign(
+          Object.create(Object.getPrototypeOf(config.images ?? {}) as object),
+          config.images,
+          { digitalCard: picture },
+        );
+      renderWithMembership(DigitalCards.active(subscription({ status: 'inactive' })), fakes);
+      expect(StyleSheet.flatten(screen.getByText('Renew').props.style).color).toBe(labelColour);
+      expect(StyleSheet.flatten(screen.getByText('02/01/26').props.style).color).toBe(dateColour);
+    },
+  );
 
   test.each([
     ['with a card number', '6001002003', '6001002003', 'Pending Activation'],
@@ -270,6 +295,39 @@ describe("leaving for the maker's sites", () => {
       url: `https://pay.brennik.app/membership?&sid=${sub}`,
       headers: {},
     });
+  });
+
+  test.each<[string, () => Promise<HelperPreferences>]>([
+    [
+      'a damaged stored session',
+      async () => ({
+        getBool: () => undefined,
+        getString: () => '{"accessToken": ',
+        setString: async () => {},
+      }),
+    ],
+    ['a preferences store that fails to open', () => Promise.reject(new Error('storage unavailable'))],
+  ])('%s: Renew and Activate open their pages without a token', async (_, preferences) => {
+    jest.mocked(HelperFunction.getJWEToken).mockRestore();
+    overrideHelperFunctionServices({ preferences });
+    try {
+      setWindow(390, 844);
+      renderWithMembership(
+        <>
+          {DigitalCards.active(subscription({ status: 'inactive' }))}
+          {DigitalCards.pending(pendingSubscription)}
+        </>,
+        fakes,
+      );
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Renew' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Activate' })));
+      expect(pushes.pushed.map((p) => p.params)).toEqual([
+        { url: `https://pay.brennik.app/membership?&sid=${sub}`, headers: {} },
+        { url: `https://id.brennik.app/subscription/activate?caller=mobile&&sid=${sid}`, headers: {} },
+      ]);
+    } finally {
+      resetHelperFunctionServices();
+    }
   });
 
   test("a site off the token allow-list gets the page without the member's token", async () => {

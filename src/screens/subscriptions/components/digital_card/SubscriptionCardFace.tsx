@@ -14,13 +14,13 @@ import type { PendingSubscription } from '@/models/pendingSubscription';
 import type { UserSubscription } from '@/models/zorUser';
 import { Tavix } from '@/services/tavix';
 
-import { CardBackground } from './CardBackground';
+import { CardBackground, configuredCardImage } from './CardBackground';
+import { buttonLabelColour, DATE_VALUE_COLOUR, OWN_PICTURE_DATE_VALUE_COLOUR } from './cardInk';
 import { useCardFonts } from './cardFonts';
 import { RedemptionEmblem } from './RedemptionEmblem';
 
 export const CARD_TITLE = 'Lustre Card';
 const GOLD = '#B37E10';
-const DATE_VALUE_COLOUR = '#5D512B';
 // Every text may shrink to fit its space, but not below this size.
 const SMALLEST_TEXT = 12;
 
@@ -89,7 +89,10 @@ export function SubscriptionCardFace({
   const value: TextStyle = {
     fontSize: 14,
     fontWeight: '500',
-    color: DATE_VALUE_COLOUR,
+    color:
+      configuredCardImage(config.images?.digitalCard) === undefined
+        ? OWN_PICTURE_DATE_VALUE_COLOUR
+        : DATE_VALUE_COLOUR,
     fontFamily: fonts.dates,
   };
   const fit = (size: number) => ({ fontSize: size, minimumFontScale: SMALLEST_TEXT / size });
@@ -199,7 +202,7 @@ function CardButton({ text, colour, onPress }: { text: string; colour: string; o
       hitSlop={12}
       style={[styles.button, { backgroundColor: colour }]}
     >
-      <Text style={styles.buttonText}>{text}</Text>
+      <Text style={[styles.buttonText, { color: buttonLabelColour(colour) }]}>{text}</Text>
     </Pressable>
   );
 }
@@ -223,5 +226,5 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', justifyContent: 'space-between' },
   rightDate: { alignItems: 'flex-end' },
   button: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
-  buttonText: { color: '#ffffff', fontSize: 12 },
+  buttonText: { fontSize: 12 },
 });

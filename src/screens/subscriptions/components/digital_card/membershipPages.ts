@@ -4,6 +4,8 @@
  * the member closes the page again, whatever happened on it.
  */
 import { editionSettings } from '@/core/editionSettings';
+import { debugLog } from '@/core/logger';
+import { messageOf } from '@/core/messageOf';
 import { mayReceiveToken } from '@/core/tokenDestination';
 import type { EBuildContext } from '@/extensions/eBuildContext';
 import { HelperFunction } from '@/services/helperFunction';
@@ -13,8 +15,16 @@ import { KV_WEB_VIEW_ROUTE } from '@/services/openKvWebView';
 /** Where a card takes its token text from. */
 export type TokenSource = () => Promise<string>;
 
-/** Reloads the stored session and asks the backend for a token when it holds none. */
-export const fetchedToken: TokenSource = () => HelperFunction.getJWEToken();
+/**
+ * Reloads the stored session and asks the backend for a token when it holds none. A stored session
+ * that cannot be read (damaged text, preferences that fail to open) counts as no token: the page
+ * opens all the same.
+ */
+export const fetchedToken: TokenSource = () =>
+  HelperFunction.getJWEToken().catch((error: unknown) => {
+    debugLog('membership page token: ', messageOf(error));
+    return '';
+  });
 
 /** The member's session as it is now, without a request. */
 export const sessionToken: TokenSource = () => Promise.resolve(authSession.jweTokenAsQueryParam);

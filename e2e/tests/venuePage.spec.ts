@@ -37,6 +37,10 @@ test.describe('the venue page', () => {
     await page.getByRole('tab', { name: 'About Us' }).click();
     await expect(page.getByText('Reviews Summary')).toBeVisible();
     await expect(page.getByText('Monday: 9:00 AM – 9:00 PM')).toBeVisible();
+    // The tab pages have come to rest on "About Us".
+    await expect
+      .poll(async () => Math.round((await page.getByTestId('venue-pages-1').boundingBox())?.x ?? NaN))
+      .toBe(0);
     await checkScreen('venue-page-about-us');
 
     await page.getByRole('button', { name: 'Back' }).click();

@@ -15,6 +15,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
+import { DialogBlurSource } from '@/components/dialogs/dialogHost';
 import type { AppThemeData } from '@/components/theme/defaultTheme';
 import {
   navigatorKey,
@@ -80,30 +81,33 @@ export function RootNavigatorView({ theme, first, hosted, onReady }: RootNavigat
       initialState={initialState}
       onReady={onReady}
     >
-      <Stack.Navigator
-        initialRouteName={first.name}
-        screenOptions={({ route }) => ({
-          headerShown: false,
-          animation: transitionOf(route.params) === 'fade' ? 'fade' : 'default',
-          ...(route.key === hostedKey ? { contentStyle: seeThrough } : null),
-        })}
-        screenLayout={({ route, children }) =>
-          route.key === hostedKey ? (
-            <View style={[styles.route, seeThrough]} />
-          ) : (
-            <RouteLayout>{children}</RouteLayout>
-          )
-        }
-      >
-        {appRoutes.map((route) => (
-          <Stack.Screen
-            key={route.name}
-            name={route.name}
-            component={route.component}
-            initialParams={route.name === first.name ? first.params : undefined}
-          />
-        ))}
-      </Stack.Navigator>
+      {/* What a dialog's blurred backdrop blurs. */}
+      <DialogBlurSource>
+        <Stack.Navigator
+          initialRouteName={first.name}
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            animation: transitionOf(route.params) === 'fade' ? 'fade' : 'default',
+            ...(route.key === hostedKey ? { contentStyle: seeThrough } : null),
+          })}
+          screenLayout={({ route, children }) =>
+            route.key === hostedKey ? (
+              <View style={[styles.route, seeThrough]} />
+            ) : (
+              <RouteLayout>{children}</RouteLayout>
+            )
+          }
+        >
+          {appRoutes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={route.component}
+              initialParams={route.name === first.name ? first.params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </DialogBlurSource>
     </NavigationContainer>
   );
 }

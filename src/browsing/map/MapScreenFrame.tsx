@@ -29,6 +29,7 @@ import type { MapData } from '@/browsing/map/mapData';
 import { GeoLocation } from '@/shared/geoLocation';
 import { HelperFunction } from '@/services/helperFunction';
 import { authSession } from '@/services/tavix';
+import { CrossFade } from '@/widgets/CrossFade';
 import { LazyAppMapView } from '@/widgets/map/LazyAppMapView';
 import type { CameraPosition } from '@/widgets/map/mapViewTypes';
 
@@ -48,7 +49,6 @@ export interface MapScreenFrameProps<Item extends ClusterItem> {
   readonly loading: boolean;
   /** A carousel page's tile, laid out inside the carousel box's `height`. */
   readonly renderCarouselTile: (item: Item, height: number) => ReactNode;
-  readonly carouselKey: (item: Item) => string;
   readonly list: Omit<MapListPanelProps<Item>, 'shown' | 'height' | 'onRetry' | 'onHint'>;
   readonly mapListToggle: ReactNode;
   readonly favouritesToggle: ReactNode;
@@ -56,14 +56,6 @@ export interface MapScreenFrameProps<Item extends ClusterItem> {
   readonly tileButtonColor?: number;
   readonly pushFilter: () => void;
   readonly pushSuburb: () => void;
-}
-
-function FadingBar({ children }: { readonly children: ReactNode }) {
-  const opacity = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-  }, [opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
 export function MapScreenFrame<Item extends ClusterItem>(props: MapScreenFrameProps<Item>) {
@@ -169,7 +161,6 @@ export function MapScreenFrame<Item extends ClusterItem>(props: MapScreenFramePr
         <MerchantCarousel
           clusterId={cluster.id}
           items={cluster.items}
-          itemKey={props.carouselKey}
           renderTile={(item) => props.renderCarouselTile(item, height)}
           width={context.width}
           height={height}
@@ -191,7 +182,10 @@ export function MapScreenFrame<Item extends ClusterItem>(props: MapScreenFramePr
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <FadingBar key={view.name}>{appBar}</FadingBar>
+      {/* The bar of the map and the search bar of the list cross-fade. */}
+      <CrossFade viewKey={view.name} durationMs={200}>
+        {appBar}
+      </CrossFade>
       <MapLayoutWrapper
         context={context}
         builder={(_context, maxHeight, minHeight) => (

@@ -10,6 +10,19 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type * as BlurModule from './blurredBackdrop';
+
+// A device draws the blurred backdrop with the blur library; the browser's backdrop filter needs no
+// module, so the build for the browser leaves the library out (the condition is fixed at build time).
+const deviceBlur: typeof BlurModule | undefined =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_OS === 'web' ? undefined : require('./blurredBackdrop');
+
+/** Wraps what a dialog's blurred backdrop blurs (the navigator's screens). */
+export function DialogBlurSource({ children }: { readonly children: ReactNode }) {
+  return deviceBlur ? <deviceBlur.BlurSource>{children}</deviceBlur.BlurSource> : children;
+}
+
 export type DialogBarrier = 'dim' | 'blur' | 'blurDark' | 'transparent';
 
 export interface DialogOptions {
@@ -17,7 +30,8 @@ export interface DialogOptions {
   readonly barrierDismissible: boolean;
   /** The system back key (Escape on the web) closes it; false: the key does nothing while it is open. */
   readonly backKeyCloses: boolean;
-  /** What lies between the dialog and the screen: default a 54 % black dim. */
+  /** What lies between the dialog and the screen: default a 54 % black dim; the blurred forms blur
+   * the screen behind (the dark one dims it as well). */
   readonly barrier?: DialogBarrier;
   /** What a screen reader announces for the dialog (usually its title). */
   readonly label?: string;
@@ -104,14 +118,12 @@ function onBackKey(): boolean {
 
 const barrierStyles: Record<DialogBarrier, ViewStyle> = {
   dim: { backgroundColor: '#0000008a' },
-  // The browser blurs what is behind; platforms without a backdrop filter show a light dim instead.
-  blur: Platform.select<ViewStyle>({
-    web: { backdropFilter: 'blur(5px)' } as ViewStyle,
-    default: { backgroundColor: '#00000033' },
-  }),
+  // The browser blurs what is behind with a backdrop filter (a standard deviation of 5); a device
+  // draws its blur, and the dark form's dim, in `BlurredBackdrop` beneath.
+  blur: Platform.select<ViewStyle>({ web: { backdropFilter: 'blur(5px)' } as ViewStyle, default: {} }),
   blurDark: Platform.select<ViewStyle>({
     web: { backdropFilter: 'blur(5px)', backgroundColor: '#0000008a' } as ViewStyle,
-    default: { backgroundColor: '#0000008a' },
+    default: {},
   }),
   transparent: { backgroundColor: 'transparent' },
 };
@@ -152,6 +164,9 @@ export function DialogHost() {
           // Only the top dialog is there for a screen reader; those below wait.
           importantForAccessibility={index === dialogs.length - 1 ? 'auto' : 'no-hide-descendants'}
         >
+          {deviceBlur && (dialog.options.barrier === 'blur' || dialog.options.barrier === 'blurDark') && (
+            <deviceBlur.BlurredBackdrop dark={dialog.options.barrier === 'blurDark'} />
+          )}
           <Pressable
             style={[StyleSheet.absoluteFill, barrierStyles[dialog.options.barrier ?? 'dim']]}
             onPress={dialog.options.barrierDismissible ? () => closeDialog(dialog.id) : undefined}

@@ -91,7 +91,6 @@ export function ZorMapScreen() {
           height={height}
         />
       )}
-      carouselKey={(item) => item.merchant.uuid}
       list={{
         rows,
         rowKey: (row) => row.merchant.uuid,

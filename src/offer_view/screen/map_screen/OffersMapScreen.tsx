@@ -126,7 +126,6 @@ export function OffersMapScreen() {
           height={height}
         />
       )}
-      carouselKey={(item) => item.offer.uuid}
       list={{
         rows,
         rowKey: (row) => row.offer.uuid,

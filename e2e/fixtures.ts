@@ -126,6 +126,25 @@ export async function signInToDashboard(page: Page): Promise<void> {
   await expect(offerDashboard(page)).toBeVisible();
 }
 
+const PROFILE_PAGES = ['Stats', 'Membership', 'History'] as const;
+
+/**
+ * Turns My Profile to its page `name` and waits until that page has slid fully into place: while the
+ * pages still move, a control on the page coming in lies partly out of sight, and bringing it into
+ * sight by scrolling would turn the pages on to another one.
+ */
+export async function openProfilePage(page: Page, name: (typeof PROFILE_PAGES)[number]): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  const left = async (testId: string) => Math.round((await page.getByTestId(testId).boundingBox())?.x ?? NaN);
+  await expect
+    .poll(
+      async () =>
+        (await left(`account-pages-${PROFILE_PAGES.indexOf(name)}`)) - (await left('account-pages')),
+    )
+    .toBe(0);
+}
+
 /**
  * Signs in and switches to the location-centric layout from My Profile, in an edition that lets
  * members switch (the web build's own edition does not).
@@ -135,7 +154,7 @@ export async function switchToVenueLayout(page: Page): Promise<void> {
   await page.goto('/?route=SwitchableLayoutStart');
   await expect(offerDashboard(page)).toBeVisible();
   await page.getByRole('tab', { name: 'My Profile' }).click();
-  await page.getByRole('tab', { name: 'Membership' }).click();
+  await openProfilePage(page, 'Membership');
   await page.getByRole('switch', { name: 'Layout' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('venue-home')).toBeVisible();
@@ -144,7 +163,7 @@ export async function switchToVenueLayout(page: Page): Promise<void> {
 /** Signs out from the offer-centric dashboard: "Log Out" on the Membership tab of My Profile. */
 export async function signOutFromDashboard(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'My Profile' }).click();
-  await page.getByRole('tab', { name: 'Membership' }).click();
+  await openProfilePage(page, 'Membership');
   await page.getByRole('button', { name: 'Log Out' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
 }

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInToDashboard, test } from '../fixtures';
+import { expect, openProfilePage, signInToDashboard, test } from '../fixtures';
 import { layoutFaults } from '../layout';
 import { artifactsDir } from '../paths';
 
@@ -225,6 +225,7 @@ for (const size of SIZES) {
       await signInToDashboard(page);
       await page.goto('/?route=SwitchableLayoutStart');
       await page.getByRole('tab', { name: 'My Profile' }).click();
+      await openProfilePage(page, 'Membership');
       await page.getByRole('switch', { name: 'Layout' }).click();
       await expect(page.getByRole('heading', { name: 'Merchant Centric Layout' })).toBeVisible();
       await look('layout-switch-dialog');

@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
 import { memberFixture } from '../../tools/backend-double/memberRoutes';
-import { expect, signInToDashboard, storedTexts, test } from '../fixtures';
+import { expect, openProfilePage, signInToDashboard, storedTexts, test } from '../fixtures';
 
 /** Signs the double's member in and opens the membership menu's test page as a Zorvane-type edition. */
 async function openMembershipCards(page: Page, zorvane = true): Promise<void> {
   await signInToDashboard(page);
   await page.goto(`/?route=MyAccountProbe${zorvane ? '&zorvane=1' : ''}`);
-  await page.getByRole('tab', { name: 'Membership' }).click();
+  await openProfilePage(page, 'Membership');
   await expect(page.getByRole('button', { name: 'Digital Card' })).toBeVisible();
 }
 
@@ -28,6 +28,15 @@ test.describe('membership cards', () => {
     await expect(page.getByText('6001002003').first()).toBeVisible();
     await checkScreen('membership-subscriptions');
 
+    // The centred page sits in the middle once the screen has slid in and the carousel settled.
+    const centredInMiddle = () =>
+      expect
+        .poll(async () =>
+          Math.round(((await page.getByTestId('page-carousel-centred-page').boundingBox())?.x ?? 0) / 4),
+        )
+        .toBe(Math.round((390 - 390 * 0.78) / 2 / 4));
+    await centredInMiddle();
+
     // Swipe to the ended membership; Renew opens the payments page with the member's token.
     const carousel = page.getByTestId('page-carousel');
     const box = (await carousel.boundingBox())!;
@@ -39,11 +48,8 @@ test.describe('membership cards', () => {
     const renew = page.getByTestId('page-carousel-centred-page').getByRole('button', { name: 'Renew' });
     await expect(renew).toBeVisible();
     // The slide has ended once the centred page sits in the middle.
-    await expect
-      .poll(async () =>
-        Math.round(((await page.getByTestId('page-carousel-centred-page').boundingBox())?.x ?? 0) / 4),
-      )
-      .toBe(Math.round((390 - 390 * 0.78) / 2 / 4));
+    await centredInMiddle();
+    await expect(renew).toBeVisible();
     await checkScreen('membership-subscriptions-ended');
     await renew.click();
     const frame = page.locator('iframe[title="Web page"]');

@@ -72,11 +72,12 @@ test.describe('carousels', () => {
     const carousel = page.getByTestId('hot-offers-carousel');
     await expect(carousel).toBeVisible();
     const dot = (n: number) => carousel.getByRole('button', { name: `Slide ${n} of 5` });
+    await checkScreen('hot-offers-tablet-landscape');
+    // The carousel moves by itself: the first tile is brought back just before the swipe.
     await dot(1).click();
     await expect(dot(1)).toHaveAttribute('aria-current', 'true');
     const centred = page.getByTestId('hot-offer-pages-centred-page');
     const first = await centred.getByRole('button').getAttribute('aria-label');
-    await checkScreen('hot-offers-tablet-landscape');
 
     // Before the first tile comes the last: a swipe to the right wraps round to it.
     await swipe(page, page.getByTestId('hot-offer-pages'), 'right');

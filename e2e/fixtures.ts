@@ -135,6 +135,7 @@ export async function switchToVenueLayout(page: Page): Promise<void> {
   await page.goto('/?route=SwitchableLayoutStart');
   await expect(offerDashboard(page)).toBeVisible();
   await page.getByRole('tab', { name: 'My Profile' }).click();
+  await page.getByRole('tab', { name: 'Membership' }).click();
   await page.getByRole('switch', { name: 'Layout' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('venue-home')).toBeVisible();

@@ -1,5 +1,7 @@
 /* One place that replaces native modules for every Jest test. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// The gesture library's native module stands still under Jest; its own set-up replaces it.
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 

@@ -43,7 +43,13 @@ test.describe('map screens', () => {
     const box = (await page.getByTestId('map-view').boundingBox())!;
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(800);
-    const before = await carousel.getByRole('button').allTextContents();
+    // The names of all the cluster's tiles, the centred one and those beside it (hidden from screen
+    // readers until centred).
+    const tileNames = () =>
+      carousel
+        .getByRole('button', { includeHidden: true })
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+    const before = await tileNames();
     let changed = false;
     for (let i = 0; i < (await pins(page).count()) && !changed; i++) {
       await pins(page)
@@ -51,7 +57,7 @@ test.describe('map screens', () => {
         .click({ force: true, timeout: 2000 })
         .catch(() => undefined);
       await page.waitForTimeout(600);
-      changed = (await carousel.getByRole('button').allTextContents()).join() !== before.join();
+      changed = (await tileNames()).join() !== before.join();
     }
     expect(changed).toBe(true);
     await checkScreen('offer-map-tapped');

@@ -4,6 +4,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppBuilder } from '@/components/AppBuilder';
+import { BlurSource } from '@/components/dialogs/blurredBackdrop';
 import { DialogHost } from '@/components/dialogs/dialogHost';
 import type { AppThemeData } from '@/components/theme/defaultTheme';
 import { useAppTheme } from '@/components/theme/useAppTheme';
@@ -121,23 +122,26 @@ function Shell({ first, theme }: { readonly first: FirstRoute; readonly theme: A
     <SafeAreaProvider initialMetrics={firstMetrics()}>
       <AppBuilder>
         <NavigationContainer ref={navigatorKey} theme={navigationTheme(theme)}>
-          <Stack.Navigator
-            initialRouteName={first.name}
-            screenOptions={({ route }) => ({
-              headerShown: false,
-              animation: transitionOf(route.params) === 'fade' ? 'fade' : 'default',
-            })}
-            screenLayout={RouteLayout}
-          >
-            {appRoutes.map((route) => (
-              <Stack.Screen
-                key={route.name}
-                name={route.name}
-                component={route.component}
-                initialParams={route.name === first.name ? first.params : undefined}
-              />
-            ))}
-          </Stack.Navigator>
+          {/* What a dialog's blurred backdrop blurs. */}
+          <BlurSource>
+            <Stack.Navigator
+              initialRouteName={first.name}
+              screenOptions={({ route }) => ({
+                headerShown: false,
+                animation: transitionOf(route.params) === 'fade' ? 'fade' : 'default',
+              })}
+              screenLayout={RouteLayout}
+            >
+              {appRoutes.map((route) => (
+                <Stack.Screen
+                  key={route.name}
+                  name={route.name}
+                  component={route.component}
+                  initialParams={route.name === first.name ? first.params : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </BlurSource>
           <DialogHost />
           <SnackBarHost />
         </NavigationContainer>

@@ -179,7 +179,7 @@ describe('paddings', () => {
     ${horizontalPadding({ width: 6 })} | ${{ width: 6 }}
   `('$style', ({ box, style }) => {
     render(<View testID="host">{box}</View>);
-    const [inner] = screen.getByTestId('host').children as { props: { style: object } }[];
+    const [inner] = screen.getByTestId('host').children as unknown as { props: { style: object } }[];
     expect(inner.props.style).toEqual(style);
   });
 });

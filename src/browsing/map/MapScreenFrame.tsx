@@ -29,6 +29,7 @@ import type { MapData } from '@/browsing/map/mapData';
 import { GeoLocation } from '@/shared/geoLocation';
 import { HelperFunction } from '@/services/helperFunction';
 import { authSession } from '@/services/tavix';
+import { CrossFade } from '@/widgets/CrossFade';
 import { LazyAppMapView } from '@/widgets/map/LazyAppMapView';
 import type { CameraPosition } from '@/widgets/map/mapViewTypes';
 
@@ -47,7 +48,6 @@ export interface MapScreenFrameProps<Item extends ClusterItem> {
   readonly wideCarousel: boolean;
   readonly loading: boolean;
   readonly renderCarouselTile: (item: Item) => ReactNode;
-  readonly carouselKey: (item: Item) => string;
   readonly list: Omit<MapListPanelProps<Item>, 'shown' | 'height' | 'onRetry' | 'onHint'>;
   readonly mapListToggle: ReactNode;
   readonly favouritesToggle: ReactNode;
@@ -55,14 +55,6 @@ export interface MapScreenFrameProps<Item extends ClusterItem> {
   readonly tileButtonColor?: number;
   readonly pushFilter: () => void;
   readonly pushSuburb: () => void;
-}
-
-function FadingBar({ children }: { readonly children: ReactNode }) {
-  const opacity = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-  }, [opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
 export function MapScreenFrame<Item extends ClusterItem>(props: MapScreenFrameProps<Item>) {
@@ -167,7 +159,6 @@ export function MapScreenFrame<Item extends ClusterItem>(props: MapScreenFramePr
         <MerchantCarousel
           clusterId={cluster.id}
           items={cluster.items}
-          itemKey={props.carouselKey}
           renderTile={props.renderCarouselTile}
           width={context.width}
           height={context.height * (props.wideCarousel ? 0.13 : 0.14)}
@@ -189,7 +180,10 @@ export function MapScreenFrame<Item extends ClusterItem>(props: MapScreenFramePr
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <FadingBar key={view.name}>{appBar}</FadingBar>
+      {/* The bar of the map and the search bar of the list cross-fade. */}
+      <CrossFade viewKey={view.name} durationMs={200}>
+        {appBar}
+      </CrossFade>
       <MapLayoutWrapper
         context={context}
         builder={(_context, maxHeight, minHeight) => (

@@ -4,12 +4,13 @@
  * its first page.
  */
 import type { ReactNode } from 'react';
-import { Animated, FlatList, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { PageCarousel } from '@/components/carousel/PageCarousel';
 
 export interface MerchantCarouselProps<Item> {
   readonly clusterId: string;
   readonly items: readonly Item[];
-  readonly itemKey: (item: Item) => string;
   readonly renderTile: (item: Item) => ReactNode;
   readonly width: number;
   readonly height: number;
@@ -22,26 +23,24 @@ export interface MerchantCarouselProps<Item> {
 export function MerchantCarousel<Item>(props: MerchantCarouselProps<Item>) {
   const several = props.items.length > 1;
   const fraction = props.wide ? (several ? 0.7 : 0.8) : 0.9;
-  const page = props.width * fraction;
   const side = props.wide && several ? 20 : 0;
   const translateY = props.slide.interpolate({ inputRange: [0, 1], outputRange: [0, 1.2 * props.height] });
   return (
     <View style={[styles.box, { width: props.width, height: props.height }]} testID="merchant-carousel">
       <Animated.View style={[styles.fill, { transform: [{ translateY }] }]}>
-        <FlatList
+        <PageCarousel
           key={props.clusterId}
-          horizontal
-          data={props.items}
-          keyExtractor={props.itemKey}
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={page}
-          decelerationRate="fast"
-          contentContainerStyle={{ paddingHorizontal: (props.width - page) / 2 }}
-          renderItem={({ item }) => (
-            <View style={{ width: page, height: props.height, paddingHorizontal: side }}>
-              {props.renderTile(item)}
+          itemCount={props.items.length}
+          itemBuilder={(index) => (
+            <View style={[styles.fill, { paddingHorizontal: side }]}>
+              {props.renderTile(props.items[index])}
             </View>
           )}
+          height={props.height}
+          viewportFraction={fraction}
+          // Endless only in the wide form with several tiles; it never moves by itself.
+          enableInfiniteScroll={props.wide && several}
+          testID="merchant-pages"
         />
       </Animated.View>
     </View>

@@ -10,6 +10,8 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { BlurredBackdrop } from './blurredBackdrop';
+
 export type DialogBarrier = 'dim' | 'blur' | 'blurDark' | 'transparent';
 
 export interface DialogOptions {
@@ -17,7 +19,8 @@ export interface DialogOptions {
   readonly barrierDismissible: boolean;
   /** The system back key (Escape on the web) closes it; false: the key does nothing while it is open. */
   readonly backKeyCloses: boolean;
-  /** What lies between the dialog and the screen: default a 54 % black dim. */
+  /** What lies between the dialog and the screen: default a 54 % black dim; the blurred forms blur
+   * the screen behind (the dark one dims it as well). */
   readonly barrier?: DialogBarrier;
   /** What a screen reader announces for the dialog (usually its title). */
   readonly label?: string;
@@ -104,15 +107,9 @@ function onBackKey(): boolean {
 
 const barrierStyles: Record<DialogBarrier, ViewStyle> = {
   dim: { backgroundColor: '#0000008a' },
-  // The browser blurs what is behind; platforms without a backdrop filter show a light dim instead.
-  blur: Platform.select<ViewStyle>({
-    web: { backdropFilter: 'blur(5px)' } as ViewStyle,
-    default: { backgroundColor: '#00000033' },
-  }),
-  blurDark: Platform.select<ViewStyle>({
-    web: { backdropFilter: 'blur(5px)', backgroundColor: '#0000008a' } as ViewStyle,
-    default: { backgroundColor: '#0000008a' },
-  }),
+  // The blurred forms draw their blur (and the dark one its dim) in `BlurredBackdrop` beneath.
+  blur: {},
+  blurDark: {},
   transparent: { backgroundColor: 'transparent' },
 };
 
@@ -152,6 +149,9 @@ export function DialogHost() {
           // Only the top dialog is there for a screen reader; those below wait.
           importantForAccessibility={index === dialogs.length - 1 ? 'auto' : 'no-hide-descendants'}
         >
+          {(dialog.options.barrier === 'blur' || dialog.options.barrier === 'blurDark') && (
+            <BlurredBackdrop dark={dialog.options.barrier === 'blurDark'} />
+          )}
           <Pressable
             style={[StyleSheet.absoluteFill, barrierStyles[dialog.options.barrier ?? 'dim']]}
             onPress={dialog.options.barrierDismissible ? () => closeDialog(dialog.id) : undefined}

@@ -23,6 +23,7 @@ import {
   deactivateAccountAlertDialog,
   type DeactivateAccountAlertDialogOptions,
 } from './deactivateAccountAlertDialog';
+import { BACKDROP_BLUR_SIGMA, blurIntensityFor } from './blurredBackdrop';
 import { openDialogCount, popDialog } from './dialogHost';
 import { loadingAlertDialog } from './loadingAlertDialog';
 import { settingsAlertDialog } from './settingsAlertDialog';
@@ -121,6 +122,35 @@ describe('which dialogs close on a tap outside and on the back key', () => {
     ${'deactivateAccountAlertDialog'}      | ${() => openDeactivate()}                               | ${false} | ${false}
   `('$dialog: outside $outside, back key $back', ({ open, outside, back }) => {
     expect(closesOn(open)).toEqual({ outside, back });
+  });
+});
+
+describe('the backdrop on a device', () => {
+  test.each`
+    dialog                                 | open                                                    | blurred  | darkened
+    ${'withdrawRequestSuccessAlertDialog'} | ${() => void withdrawRequestSuccessAlertDialog(phone)}  | ${true}  | ${false}
+    ${'cancelTimerDialog'}                 | ${() => void cancelTimerDialog(phone, () => undefined)} | ${true}  | ${true}
+    ${'deactivateAccountAlertDialog'}      | ${() => openDeactivate()}                               | ${true}  | ${false}
+    ${'contentCardDialog'}                 | ${() => contentCardDialog(<Text>Card</Text>, phone)}    | ${false} | ${false}
+  `('$dialog: blurred $blurred, darkened $darkened', ({ open, blurred, darkened }) => {
+    act(open);
+    const blur = screen.queryByTestId('dialog-backdrop-blur', { includeHiddenElements: true });
+    expect(blur !== null).toBe(blurred);
+    if (blur) {
+      const views = blur.findAll((node) => typeof node.props.intensity === 'number', { deep: true });
+      expect(views[0].props.intensity).toBe(blurIntensityFor(BACKDROP_BLUR_SIGMA));
+    }
+    expect(screen.queryByTestId('dialog-backdrop-dim', { includeHiddenElements: true }) !== null).toBe(
+      darkened,
+    );
+  });
+
+  test.each(['android', 'ios'])('the blur on %s has a standard deviation of 5', (os) => {
+    const intensity = blurIntensityFor(BACKDROP_BLUR_SIGMA, os);
+    // Android: the library's radius is the intensity over 4, the platform's sigma 0.57735 r + 0.5;
+    // iOS: 0.2 points of blur per step.
+    const sigma = os === 'android' ? 0.57735 * (intensity / 4) + 0.5 : intensity * 0.2;
+    expect(sigma).toBeCloseTo(5, 5);
   });
 });
 

@@ -19,6 +19,8 @@ import { FakeHolder } from '../../../test/fakeHolder';
 import { currentRoute, renderRoute, setWindow, signIn, signOut } from '../../../test/offerScreens';
 import { withConfig } from '../../../test/renderWithDialogs';
 
+import { PageCarousel } from '@/components/carousel/PageCarousel';
+
 import { HotOffersCarousel } from './HotOffersCarousel';
 
 const UUID = '3f2c1d4e-5a6b-4c7d-8e9f-0a1b2c3d4e5f';
@@ -121,14 +123,16 @@ describe('HotOffersCarousel', () => {
     await open();
     hotOffers.emit(new FetchedHotOffers([tile('Two', `O=${UUID}`, 2), tile('One', 'o=1=2', 1)]));
     signOut();
-    fireEvent.press(screen.getByRole('button', { name: 'Two' }));
+    // "Two" is the page beside the centred one (hidden from screen readers until centred).
+    const two = () => screen.getAllByLabelText('Two', { includeHiddenElements: true })[0];
+    fireEvent.press(two());
     expect(engagement.calls).toEqual([]);
     expect(currentRoute()?.name).toBe('Home');
 
     signIn();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'One' })));
     expect(currentRoute()?.name).toBe('Home');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Two' })));
+    await act(async () => fireEvent.press(two()));
     expect(engagement.calls.map((call) => call.op === 'logCustomEvent' && call.name)).toEqual([
       'hot_offer_click',
       'hot_offer_click',
@@ -136,4 +140,34 @@ describe('HotOffersCarousel', () => {
     expect(currentRoute()?.name).toBe('OfferDetailsScreen');
     expect(currentRoute()?.params).toEqual({ offerUuid: UUID, routeTransition: 'fade' });
   });
+
+  test.each`
+    screenSize            | width   | height  | offerCentric | tiles | fraction            | enlarged | swipes   | autoPlays
+    ${'phone'}            | ${390}  | ${844}  | ${true}      | ${3}  | ${1}                | ${false} | ${true}  | ${true}
+    ${'phone, one tile'}  | ${390}  | ${844}  | ${true}      | ${1}  | ${1}                | ${false} | ${false} | ${false}
+    ${'phone, venues'}    | ${390}  | ${844}  | ${false}     | ${1}  | ${1}                | ${false} | ${true}  | ${false}
+    ${'small tablet'}     | ${560}  | ${900}  | ${true}      | ${3}  | ${0.9}              | ${true}  | ${true}  | ${true}
+    ${'tablet'}           | ${800}  | ${1100} | ${false}     | ${3}  | ${0.8}              | ${true}  | ${true}  | ${true}
+    ${'tablet landscape'} | ${1024} | ${768}  | ${true}      | ${2}  | ${1024 / 768 / 1.8} | ${true}  | ${true}  | ${true}
+  `(
+    '$screenSize ($tiles tiles): page fraction $fraction, centre enlarged $enlarged, endless, swipes $swipes',
+    async ({ width, height, offerCentric, tiles, fraction, enlarged, swipes, autoPlays }) => {
+      setUp();
+      setWindow(width, height);
+      locator.get(SwitchCubit).emit(offerCentric);
+      await open();
+      hotOffers.emit(
+        new FetchedHotOffers(Array.from({ length: tiles }, (_, i) => tile(`T${i}`, `o=${UUID}`, i))),
+      );
+      const carousel = screen.UNSAFE_getByType(PageCarousel).props;
+      expect(carousel.viewportFraction).toBeCloseTo(fraction, 5);
+      expect([carousel.enlargeCenterPage, carousel.enableInfiniteScroll, carousel.scrollEnabled]).toEqual([
+        enlarged,
+        true,
+        swipes,
+      ]);
+      // Auto-play needs two tiles; the carousel's own rule, with the configured interval.
+      expect(carousel.autoPlaySeconds !== undefined && tiles >= 2).toBe(autoPlays);
+    },
+  );
 });

@@ -13,6 +13,8 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { FetchingHotOffers, HotOffersBloc } from '@/bloc/home/hotOffersBloc';
 import { appAsset } from '@/components/appAssets';
+import { PageCarousel, type PageCarouselHandle } from '@/components/carousel/PageCarousel';
+import { PageDot } from '@/components/carousel/PageDot';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { SwitchCubit } from '@/cubit/switchCubit';
 import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
@@ -24,7 +26,6 @@ import { pushRoute } from '@/services/navigation';
 import { authSession, Tavix } from '@/services/tavix';
 
 import { hotOfferClickProperties, hotOfferTarget, HOT_OFFER_CLICK, keptTiles } from './hotOfferTiles';
-import { PagedCarousel, type PagedCarouselHandle } from './PagedCarousel';
 
 const PROMO_PICTURE = 'assets/images/kv_promo_tile.png';
 const BANNER_GREY = '#e3e3e3';
@@ -34,6 +35,9 @@ export interface HotOffersCarouselProps {
   /** Turns the dashboard to a tab (a banner link to the map does). */
   readonly onTabChange: (index: number) => void;
 }
+
+/** The auto-play interval: none when the configuration gives no positive number of seconds. */
+const autoPlaySeconds = (seconds: number) => (seconds > 0 ? seconds : undefined);
 
 const wide = (context: EBuildContext) => context.isTablet || context.isLandscape;
 
@@ -66,7 +70,7 @@ function TileCarousel({ tiles }: { readonly tiles: readonly HotOffer[] }) {
   const config = useCurrentAppConfig();
   const offerCentric = useBlocState(useSharedHolder(SwitchCubit));
   const [page, setPage] = useState(0);
-  const carousel = useRef<PagedCarouselHandle>(null);
+  const carousel = useRef<PageCarouselHandle>(null);
   const large = wide(context);
   const { width: W, height: Hs } = context;
   const height = large ? (context.isLandscape ? 0.45 : 0.3) * Hs : W / 2;
@@ -76,23 +80,20 @@ function TileCarousel({ tiles }: { readonly tiles: readonly HotOffer[] }) {
     <Dots count={tiles.length} selected={page} onTap={(index) => carousel.current?.animateToPage(index)} />
   );
   const strip = (
-    <PagedCarousel
+    <PageCarousel
       ref={carousel}
-      items={tiles}
-      pageKey={(tile, index) => `${tile.tileUuid ?? ''}-${index}`}
-      renderPage={(tile) => (
-        <View style={{ width: W * fraction, height }}>
-          <HotOfferDetailsCard tile={tile} rounded={large} />
-        </View>
-      )}
-      width={W}
+      itemCount={tiles.length}
+      itemBuilder={(index) => <HotOfferDetailsCard tile={tiles[index]} rounded={large} />}
       height={height}
       viewportFraction={fraction}
-      autoPlay={several}
-      intervalSeconds={config.appAttributes.carouselSlideDurationInSeconds}
+      enableInfiniteScroll
+      // On a tablet or in landscape the centred tile is drawn larger than its neighbours.
+      enlargeCenterPage={large}
+      autoPlaySeconds={autoPlaySeconds(config.appAttributes.carouselSlideDurationInSeconds)}
       // The offer-centric carousel cannot be swiped with one tile; the other one always can.
       scrollEnabled={!offerCentric || several}
       onPageChanged={setPage}
+      testID="hot-offer-pages"
     />
   );
   if (offerCentric)
@@ -175,29 +176,14 @@ function Indicator({
   readonly onTap: () => void;
 }) {
   const { colors } = useAppTheme();
-  const [width] = useState(() => new Animated.Value(selected ? 25 : 10));
-  useEffect(() => {
-    const grow = Animated.timing(width, {
-      toValue: selected ? 25 : 10,
-      duration: 400,
-      useNativeDriver: false,
-    });
-    grow.start();
-    return () => grow.stop();
-  }, [selected, width]);
+  // One colour for both states: only the width tells the selected dot.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Slide ${index + 1} of ${count}`}
-      accessibilityState={{ selected }}
-      onPress={onTap}
-      hitSlop={{ top: 17, bottom: 17, left: 4, right: 4 }}
-      style={styles.indicatorSpace}
-    >
-      <Animated.View
-        style={[styles.indicator, { width, backgroundColor: colors.homeCarouselIndicatorColor }]}
-      />
-    </Pressable>
+    <PageDot
+      selected={selected}
+      activeColor={colors.homeCarouselIndicatorColor}
+      onTap={onTap}
+      label={`Slide ${index + 1} of ${count}`}
+    />
   );
 }
 
@@ -321,20 +307,20 @@ function HomeImagesSlider({
   const context = useBuildContext();
   const config = useCurrentAppConfig();
   const [page, setPage] = useState(0);
-  const carousel = useRef<PagedCarouselHandle>(null);
+  const carousel = useRef<PageCarouselHandle>(null);
   const shown = banners.slice(0, SLIDER_BANNERS);
   return (
     <View testID="home-images-slider">
-      <PagedCarousel
+      <PageCarousel
         ref={carousel}
-        items={shown}
-        pageKey={(banner, index) => `${banner.imageUrl ?? ''}-${index}`}
-        renderPage={(banner) => <BannerPicture banner={banner} onTabChange={onTabChange} />}
-        width={context.width}
+        itemCount={shown.length}
+        itemBuilder={(index) => <BannerPicture banner={shown[index]} onTabChange={onTabChange} />}
         height={bannerHeight(context)}
-        autoPlay
-        intervalSeconds={config.appAttributes.carouselSlideDurationInSeconds}
+        viewportFraction={1}
+        enableInfiniteScroll
+        autoPlaySeconds={autoPlaySeconds(config.appAttributes.carouselSlideDurationInSeconds)}
         onPageChanged={setPage}
+        testID="home-banner-pages"
       />
       <View style={styles.overBottom}>
         <Dots
@@ -356,8 +342,6 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   gap10: { marginTop: 10 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  indicatorSpace: { marginHorizontal: 4, marginVertical: 8 },
-  indicator: { height: 10, borderRadius: 24 },
   shimmerOuter: { marginVertical: 4, alignItems: 'center' },
   shimmerSides: { paddingHorizontal: 16 },
   shimmerBox: { backgroundColor: 'rgba(158, 158, 158, 0.6)', overflow: 'hidden' },

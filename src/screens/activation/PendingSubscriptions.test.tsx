@@ -4,7 +4,7 @@ import { DateTime } from '@/core/dateTime';
 import { PendingSubscription } from '@/models/pendingSubscription';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
-import { PageCarousel } from '@/widgets/carousel/PageCarousel';
+import { PageCarousel } from '@/components/carousel/PageCarousel';
 
 import { MembershipFakes, renderWithMembership, setWindow } from '../../../test/membershipHarness';
 import { withConfig } from '../../../test/renderWithDialogs';

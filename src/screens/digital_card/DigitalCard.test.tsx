@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DateTime } from '@/core/dateTime';
 import { UserSubscription, ZorUser } from '@/models/zorUser';
@@ -39,10 +39,11 @@ describe('DigitalCard', () => {
     expect(centred).toHaveTextContent(new RegExp(shownNumber));
   });
 
-  test('tapping the third dot moves to the third page and selects its dot', () => {
+  test('tapping the third dot moves to the third page and selects its dot', async () => {
     const user = new ZorUser({ subscriptions: three });
     open(user, three[1], { clientName: 'tesvan', isZorvane: false });
     fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 3' }));
+    await waitFor(() => expect(screen.getByTestId('page-carousel-centred-page')).toHaveTextContent(/M3/));
     expect(screen.getByTestId('page-carousel-centred-page')).toHaveTextContent(/M3/);
     expect(screen.getByRole('button', { name: 'Page 3 of 3' }).props.accessibilityState.selected).toBe(true);
   });

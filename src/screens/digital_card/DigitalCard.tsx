@@ -4,7 +4,7 @@
  * configuration that are already held; it sends nothing to the backend.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '@/bloc/core/useBlocState';
@@ -21,7 +21,8 @@ import {
   CARD_PICTURE_RATIO,
 } from '@/screens/subscriptions/components/digital_card/CardBackground';
 import { RedemptionEmblem } from '@/screens/subscriptions/components/digital_card/RedemptionEmblem';
-import { PageCarousel, type PageCarouselHandle } from '@/widgets/carousel/PageCarousel';
+import { PageCarousel, type PageCarouselHandle } from '@/components/carousel/PageCarousel';
+import { PageDot } from '@/components/carousel/PageDot';
 
 import { displayableSubscription, startPage } from './digitalCardChoice';
 import { WhiteLabelCardText, ZorvaneCardText } from './DigitalCardTexts';
@@ -163,7 +164,7 @@ function PageDots({
   );
 }
 
-/** One page dot; the selected one is wider. */
+/** One page dot; the selected one is wider and in the active colour. */
 const _Indicator = function Indicator({
   selected,
   onTap,
@@ -175,21 +176,12 @@ const _Indicator = function Indicator({
 }) {
   const { colors } = useAppTheme();
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      hitSlop={{ top: 17, bottom: 17, left: 4, right: 4 }}
-      style={[
-        styles.dot,
-        {
-          width: selected ? 25 : 10,
-          backgroundColor: selected
-            ? colors.carouselActiveIndicatorColor
-            : colors.carouselInactiveIndicatorColor,
-        },
-      ]}
+    <PageDot
+      selected={selected}
+      activeColor={colors.carouselActiveIndicatorColor}
+      inactiveColor={colors.carouselInactiveIndicatorColor}
+      onTap={onTap}
+      label={label}
       testID={selected ? 'page-dot-selected' : 'page-dot'}
     />
   );
@@ -209,5 +201,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center' },
   card: { marginTop: 40, alignSelf: 'center', overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: { height: 10, borderRadius: 24, marginHorizontal: 4, marginVertical: 8 },
 });

@@ -39,7 +39,7 @@ import { venueFavouriteToggled } from '@/browsing/favourites/favouriteToggle';
 import { FavoriteIcon } from '@/components/icons/FavoriteIcon';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import type { RootStackParamList } from '@/services/navigation';
-import { ContainerKeepALive } from '@/widgets/ContainerKeepALive';
+import { TabPages } from '@/widgets/tab_pages/TabPages';
 
 import { AboutUsTab } from './components/AboutUsTab';
 import { OffersTab } from './components/OffersTab';
@@ -214,18 +214,26 @@ export function LocationDetailScreen({ route }: Props) {
   } else if (state instanceof LocationDetailsSuccess && location !== undefined) {
     area = (
       <>
-        {/* Both tabs stay mounted once shown, so each keeps its state while the other is on show. */}
-        <ContainerKeepALive
-          isShown={tab === 0}
-          child={
-            <OffersTab
-              detail={state.detail}
-              bannerImages={location.smallBannerImageUrls}
-              location={location}
-            />
+        {/* Each tab is built when first shown and then kept, so it keeps its state while the other is on show. */}
+        <TabPages
+          titles={TABS}
+          selected={tab}
+          onSelect={setTab}
+          fitHeight
+          lazy
+          renderPage={(index) =>
+            index === 0 ? (
+              <OffersTab
+                detail={state.detail}
+                bannerImages={location.smallBannerImageUrls}
+                location={location}
+              />
+            ) : (
+              <AboutUsTab location={location} />
+            )
           }
+          testID="venue-pages"
         />
-        <ContainerKeepALive isShown={tab === 1} child={<AboutUsTab location={location} />} />
       </>
     );
   }

@@ -4,7 +4,7 @@
  * each time its tab is shown, so it asks for the pending memberships each time.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
@@ -12,7 +12,7 @@ import type { ZorUser } from '@/models/zorUser';
 import { HistoryTab } from '@/screens/history_tab/HistoryTab';
 import { MembershipTab } from '@/screens/membership_tab/MembershipTab';
 import { StatsTab } from '@/screens/stats_tab/StatsTab';
-import { PageCarousel } from '@/widgets/carousel/PageCarousel';
+import { TabPages } from '@/widgets/tab_pages/TabPages';
 
 import type { AccountTabController } from './accountTabController';
 
@@ -29,15 +29,19 @@ export interface AccountBodyWidgetProps {
 export function AccountBodyWidget({ user, tabController, selected }: AccountBodyWidgetProps) {
   const theme = useAppTheme();
   const { colors } = theme;
-  // Until the pages' area is measured, the window's height stands in for it.
-  const [pagesHeight, setPagesHeight] = useState<number | undefined>(undefined);
-  const windowHeight = useWindowDimensions().height;
-  const [membershipVisit, setMembershipVisit] = useState(0);
-  const { attach } = tabController;
+  // The membership page is made anew on every turn to its tab, but not when keyboard focus (or a
+  // screen reader) went into it: that would take the focus away again.
+  const [membershipVisit, setMembershipVisit] = useState({ selected, visit: 0 });
+  const [reachedInside, setReachedInside] = useState(false);
+  if (membershipVisit.selected !== selected) {
+    const visit = membershipVisit.visit + (selected === MEMBERSHIP_TAB && !reachedInside ? 1 : 0);
+    setMembershipVisit({ selected, visit });
+    if (reachedInside) setReachedInside(false);
+  }
 
   const pages = (index: number) => {
     if (index === 0) return <StatsTab tabController={tabController} />;
-    if (index === MEMBERSHIP_TAB) return <MembershipTab key={membershipVisit} user={user} />;
+    if (index === MEMBERSHIP_TAB) return <MembershipTab key={membershipVisit.visit} user={user} />;
     return <HistoryTab />;
   };
 
@@ -85,27 +89,16 @@ export function AccountBodyWidget({ user, tabController, selected }: AccountBody
           );
         })}
       </View>
-      <View
-        style={styles.pages}
-        onLayout={(event: LayoutChangeEvent) => setPagesHeight(event.nativeEvent.layout.height)}
-      >
-        {
-          <PageCarousel
-            ref={attach}
-            itemCount={ACCOUNT_TABS.length}
-            itemBuilder={pages}
-            height={pagesHeight ?? windowHeight}
-            viewportFraction={1}
-            enableInfiniteScroll={false}
-            initialPage={selected}
-            testID="account-pages"
-            onPageChanged={(index) => {
-              if (index === MEMBERSHIP_TAB) setMembershipVisit((visit) => visit + 1);
-              tabController.onSettled(index);
-            }}
-          />
-        }
-      </View>
+      <TabPages
+        titles={ACCOUNT_TABS}
+        selected={selected}
+        onSelect={(index, inside) => {
+          setReachedInside(inside);
+          tabController.animateTo(index);
+        }}
+        renderPage={pages}
+        testID="account-pages"
+      />
     </View>
   );
 }
@@ -117,5 +110,4 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', height: 40, borderBottomWidth: 2.5 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: -2.5 },
   tabLabel: { fontSize: 16 },
-  pages: { flex: 1 },
 });

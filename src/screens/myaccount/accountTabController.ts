@@ -1,29 +1,16 @@
 /**
  * The profile screen's tab controller: which of its three tabs is selected, moved by the tab bar, by
- * a swipe of the pages, or by a tab page itself (the statistics tab turns to "History").
+ * the pages (a swipe, focus moving into another page) or by a tab page itself (the statistics tab
+ * turns to "History"). The pages follow the selection, animating to it.
  */
 import { useState } from 'react';
 
 import type { ProfileTabController } from '@/screens/stats_tab/StatsTab';
-import type { PageCarouselHandle } from '@/widgets/carousel/PageCarousel';
 
 export class AccountTabController implements ProfileTabController {
-  private carousel: PageCarouselHandle | null = null;
-
   constructor(private readonly select: (index: number) => void) {}
 
-  /** The pages' carousel, which a move animates. */
-  readonly attach = (handle: PageCarouselHandle | null): void => {
-    this.carousel = handle;
-  };
-
   animateTo(index: number): void {
-    this.select(index);
-    this.carousel?.animateToPage(index);
-  }
-
-  /** Told by the pages when a swipe or a move has settled on `index`. */
-  onSettled(index: number): void {
     this.select(index);
   }
 }

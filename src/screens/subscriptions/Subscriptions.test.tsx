@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { EBuildContext } from '@/extensions/eBuildContext';
 import { UserSubscription } from '@/models/zorUser';
-import { PageCarousel } from '@/widgets/carousel/PageCarousel';
+import { PageCarousel } from '@/components/carousel/PageCarousel';
 
 import { MembershipFakes, renderWithMembership, setWindow } from '../../../test/membershipHarness';
 import { withConfig } from '../../../test/renderWithDialogs';
@@ -48,6 +48,7 @@ describe('Subscriptions', () => {
       0.7 * 844,
     ]);
     expect(screen.getAllByText('Membership a').length).toBeGreaterThan(0);
-    expect(screen.queryAllByRole('button', { name: 'Renew' }).length > 0).toBe(wraps);
+    // The ended membership's card is a neighbour of the first, read out only once centred.
+    expect(screen.queryAllByText('Renew', { includeHiddenElements: true }).length > 0).toBe(wraps);
   });
 });

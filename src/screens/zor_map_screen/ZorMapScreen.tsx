@@ -90,7 +90,6 @@ export function ZorMapScreen() {
           isExpandedTile={false}
         />
       )}
-      carouselKey={(item) => item.merchant.uuid}
       list={{
         rows,
         rowKey: (row) => row.merchant.uuid,

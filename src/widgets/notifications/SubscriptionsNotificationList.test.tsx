@@ -126,8 +126,11 @@ describe('SubscriptionsNotificationList', () => {
 
   test('closing one of two notices of one subscription hides both, and the list with them', async () => {
     const bloc = await showing([notice('same'), notice('same')]);
-    expect(screen.getAllByTestId('renewal-notice')).toHaveLength(2);
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[1]));
+    // The second notice is the page beside the one on show, hidden from screen readers until centred.
+    expect(screen.getAllByTestId('renewal-notice', { includeHiddenElements: true })).toHaveLength(2);
+    await act(async () =>
+      fireEvent.press(screen.getAllByLabelText('Close', { includeHiddenElements: true })[1]),
+    );
     expect(screen.queryByTestId('renewal-notices')).toBeNull();
     await bloc.close();
   });

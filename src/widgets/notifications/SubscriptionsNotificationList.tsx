@@ -17,7 +17,7 @@ import {
 } from '@/bloc/subscriptions/subscriptionsNotificationBloc';
 import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { PageCarousel, type PageCarouselHandle } from '@/widgets/carousel/PageCarousel';
+import { PageCarousel, type PageCarouselHandle } from '@/components/carousel/PageCarousel';
 
 import { SubscriptionsNotificationItemNew } from './SubscriptionsNotificationItemNew';
 

@@ -118,7 +118,6 @@ export function OffersMapScreen() {
       renderCarouselTile={(item) => (
         <OfferTile offer={item.offer} onFavTap={() => _onFavTap(item)} isExpandedTile={false} />
       )}
-      carouselKey={(item) => item.offer.uuid}
       list={{
         rows,
         rowKey: (row) => row.offer.uuid,

@@ -6,14 +6,7 @@
 import '@/provider/browsingHolders';
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { Path } from 'react-native-svg';
 
@@ -33,6 +26,8 @@ import type { OfferModel } from '@/models/offerModel';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import { navigatorKey } from '@/services/navigation';
+import { PageCarousel, type PageCarouselHandle } from '@/components/carousel/PageCarousel';
+import { PageDot } from '@/components/carousel/PageDot';
 
 /** The index of the picture shown. */
 export class CarouselHandler extends Cubit<number> {
@@ -90,42 +85,28 @@ export function CarouselItem({ offer, heart }: CarouselItemProps) {
   const tabs = useSharedHolder(OffersTabHandler);
   const [handler] = useState(() => new CarouselHandler());
   const index = useBlocState(handler);
-  const list = useRef<FlatList<string | undefined>>(null);
+  const carousel = useRef<PageCarouselHandle>(null);
 
   const phone = !(context.isTablet || context.isLandscape);
   const images = offer.images;
   const slides: (string | undefined)[] = images.length === 0 ? [undefined] : [...images];
   const many = images.length >= 2;
-  const slideWidth = phone ? context.width : context.width * (context.width > 600 ? 0.8 : 0.9);
+  // The part of the width one picture takes; on a tablet or in landscape its neighbours peek in.
+  const fraction = phone
+    ? 1
+    : context.isLandscape
+      ? context.width / context.height / 1.8
+      : context.width > 600
+        ? 0.8
+        : 0.9;
+  const slideWidth = context.width * (phone ? 1 : context.width > 600 ? 0.8 : 0.9);
   const slideHeight = phone ? slideWidth / 2.0 : slideWidth / 2.5;
   const inset = phone ? 12 : 16;
   const title = offer.title ?? '';
   const tagText = phone ? cutText(title, PHONE_TITLE_LIMIT) : title;
   const tagInk = { color: theme.colors.locationItemFeaturedTagTextColor };
 
-  const goTo = (next: number) => {
-    list.current?.scrollToOffset({ offset: next * slideWidth, animated: true });
-    handler.show(next);
-  };
-
-  useEffect(() => {
-    if (!many) return undefined;
-    const seconds = Math.max(1, config.appAttributes.carouselSlideDurationInSeconds);
-    const timer = setInterval(() => {
-      // Endless: after the last picture comes the first.
-      goTo((handler.state + 1) % slides.length);
-    }, seconds * 1000);
-    return () => clearInterval(timer);
-    // The pictures and the slide width decide the timer; `goTo` reads them afresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [many, slides.length, slideWidth, config.appAttributes.carouselSlideDurationInSeconds]);
-
   useEffect(() => () => void handler.close(), [handler]);
-
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
-    if (next !== handler.state && next >= 0 && next < slides.length) handler.show(next);
-  };
 
   const openMap = () => {
     viewOnMap.activateViewOnMap(offer);
@@ -134,7 +115,7 @@ export function CarouselItem({ offer, heart }: CarouselItemProps) {
   };
 
   const slide = (url: string | undefined) => (
-    <View style={{ width: slideWidth, paddingHorizontal: phone ? 14 : 4 }}>
+    <View style={[styles.slide, { paddingHorizontal: phone ? 14 : 4 }]}>
       <View style={styles.rounded}>
         <RibbonWrapper
           position={RibbonPosition.bottom}
@@ -180,39 +161,31 @@ export function CarouselItem({ offer, heart }: CarouselItemProps) {
 
   return (
     <View>
-      <FlatList
-        ref={list}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        data={slides}
-        keyExtractor={(url, at) => `${at}:${url ?? ''}`}
-        renderItem={({ item }) => slide(item)}
-        getItemLayout={(_data, at) => ({ length: slideWidth, offset: slideWidth * at, index: at })}
-        onMomentumScrollEnd={onScrollEnd}
+      <PageCarousel
+        ref={carousel}
+        itemCount={slides.length}
+        itemBuilder={(at) => slide(slides[at])}
+        height={slideHeight}
+        viewportFraction={fraction}
+        // Endless and sliding by itself only with two pictures or more.
+        enableInfiniteScroll={many}
+        enlargeCenterPage={!phone}
+        autoPlaySeconds={many ? Math.max(1, config.appAttributes.carouselSlideDurationInSeconds) : undefined}
         scrollEnabled={many}
+        onPageChanged={(at) => handler.show(at)}
+        testID="offer-pictures"
       />
       {many && <View style={styles.gap12} />}
       {many && (
         <View style={styles.dots}>
           {images.map((url, at) => (
-            <Pressable
+            <PageDot
               key={`${at}:${url}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Picture ${at + 1} of ${images.length}`}
-              accessibilityState={{ selected: at === index }}
-              onPress={() => goTo(at)}
-              hitSlop={{ top: 17, bottom: 17, left: 2, right: 2 }}
-              style={[
-                styles.dot,
-                {
-                  width: at === index ? 25 : 10,
-                  backgroundColor:
-                    at === index
-                      ? theme.colors.carouselActiveIndicatorColor
-                      : theme.colors.carouselInactiveIndicatorColor,
-                },
-              ]}
+              selected={at === index}
+              activeColor={theme.colors.carouselActiveIndicatorColor}
+              inactiveColor={theme.colors.carouselInactiveIndicatorColor}
+              onTap={() => carousel.current?.animateToPage(at)}
+              label={`Picture ${at + 1} of ${images.length}`}
             />
           ))}
         </View>
@@ -222,6 +195,7 @@ export function CarouselItem({ offer, heart }: CarouselItemProps) {
 }
 
 const styles = StyleSheet.create({
+  slide: { flex: 1 },
   rounded: { borderRadius: 6, overflow: 'hidden' },
   corner: { position: 'absolute' },
   tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 4, maxWidth: 260 },
@@ -229,6 +203,5 @@ const styles = StyleSheet.create({
   tagText: { fontSize: 12 },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   gap12: { height: 12 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginVertical: 8 },
-  dot: { height: 10, borderRadius: 24 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
 });

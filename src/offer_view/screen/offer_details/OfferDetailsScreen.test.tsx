@@ -42,6 +42,8 @@ import { loggedOutSession } from '@/services/tavixAuth';
 import { FakeHolder } from '../../../../test/fakeHolder';
 import { renderWithDialogs, withConfig } from '../../../../test/renderWithDialogs';
 
+import { PageCarousel } from '@/components/carousel/PageCarousel';
+
 import { CarouselItem } from './CarouselItem';
 import { launchMap, MerchantDetailsSheet } from './MerchantDetailsSheet';
 import { directionsAddress, mapPosition } from './merchantSheetPlace';
@@ -214,6 +216,29 @@ describe('the footer', () => {
       <ProviderAndBloc rows={holders()} child={<CarouselItem offer={offer} heart={null} />} />,
     );
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test.each`
+    where                   | width   | height  | images | fraction            | enlarged | endless  | plays
+    ${'phone, 3 pictures'}  | ${390}  | ${844}  | ${3}   | ${1}                | ${false} | ${true}  | ${true}
+    ${'tablet, 1 picture'}  | ${800}  | ${1100} | ${1}   | ${0.8}              | ${true}  | ${false} | ${false}
+    ${'tablet, 3 pictures'} | ${560}  | ${900}  | ${3}   | ${0.9}              | ${true}  | ${true}  | ${true}
+    ${'landscape'}          | ${1024} | ${768}  | ${2}   | ${1024 / 768 / 1.8} | ${true}  | ${true}  | ${true}
+  `('pictures on a $where: fraction $fraction, enlarged $enlarged, endless $endless', (row) => {
+    const window = { width: row.width, height: row.height, scale: 2, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    const images = Array.from({ length: row.images }, (_, i) => `https://img.example/${i}.png`);
+    const offer = OfferModel.fromJson(offerJson({ images }));
+    renderWithDialogs(
+      <ProviderAndBloc rows={holders()} child={<CarouselItem offer={offer} heart={null} />} />,
+    );
+    const pictures = screen.UNSAFE_getByType(PageCarousel).props;
+    expect(pictures.viewportFraction).toBeCloseTo(row.fraction, 5);
+    expect([
+      pictures.enlargeCenterPage,
+      pictures.enableInfiniteScroll,
+      pictures.autoPlaySeconds !== undefined,
+    ]).toEqual([row.enlarged, row.endless, row.plays]);
   });
 });
 

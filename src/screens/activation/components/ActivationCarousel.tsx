@@ -10,7 +10,7 @@ import type { PendingSubscription } from '@/models/pendingSubscription';
 import { locator } from '@/services/locator';
 import { Tavix } from '@/services/tavix';
 import { DigitalCards } from '@/screens/subscriptions/components/digital_card/DigitalCards';
-import { PageCarousel } from '@/widgets/carousel/PageCarousel';
+import { PageCarousel } from '@/components/carousel/PageCarousel';
 
 import { ActivateWithCodeCard, ActivateWithCodeCardLandscape } from './ActivateWithCodeCard';
 

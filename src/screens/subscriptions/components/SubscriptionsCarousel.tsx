@@ -8,7 +8,7 @@ import { Text } from '@/components/Text';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
 import type { UserSubscription } from '@/models/zorUser';
-import { PageCarousel } from '@/widgets/carousel/PageCarousel';
+import { PageCarousel } from '@/components/carousel/PageCarousel';
 
 import { DigitalCards } from './digital_card/DigitalCards';
 

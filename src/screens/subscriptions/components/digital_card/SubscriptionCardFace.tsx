@@ -5,6 +5,7 @@
  */
 import { Pressable, StyleSheet, View, type DimensionValue, type TextStyle } from 'react-native';
 
+import { ShrinkToFitText } from '@/components/ShrinkToFitText';
 import { Text } from '@/components/Text';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import type { DateTime } from '@/core/dateTime';
@@ -94,7 +95,7 @@ export function SubscriptionCardFace({
         : DATE_VALUE_COLOUR,
     fontFamily: fonts.dates,
   };
-  const fit = (size: number) => ({ adjustsFontSizeToFit: true, minimumFontScale: SMALLEST_TEXT / size });
+  const fit = (size: number) => ({ fontSize: size, minimumFontScale: SMALLEST_TEXT / size });
 
   const left = pendingSubscription
     ? { label: 'ORDER DATE', value: dateText(pendingSubscription.orderDate) }
@@ -125,16 +126,16 @@ export function SubscriptionCardFace({
         placeholderHeight={layout.placeholderHeight}
       />
       <View style={styles.top}>
-        <Text
+        <ShrinkToFitText
           style={[styles.title, { color: looks.disabled ? cardText : GOLD }]}
           numberOfLines={1}
           accessibilityRole="header"
           {...fit(28)}
         >
           {CARD_TITLE}
-        </Text>
+        </ShrinkToFitText>
         {showsNumberLine && numberLine !== '' && (
-          <Text
+          <ShrinkToFitText
             style={[
               looks.pending ? styles.pendingLine : [styles.number, { fontFamily: fonts.number }],
               { color: cardText },
@@ -143,17 +144,17 @@ export function SubscriptionCardFace({
             {...fit(looks.pending ? 20 : 30)}
           >
             {numberLine}
-          </Text>
+          </ShrinkToFitText>
         )}
       </View>
       <View style={styles.bottom}>
         <View style={styles.nameRow}>
           <View style={styles.names}>
-            <Text style={nameStyle} numberOfLines={2} {...fit(18)}>
+            <ShrinkToFitText style={nameStyle} numberOfLines={2} {...fit(18)}>
               {name}
-            </Text>
+            </ShrinkToFitText>
             {publicationName !== '' && (
-              <Text
+              <ShrinkToFitText
                 style={[
                   nameStyle,
                   layout.publicationNameSize !== undefined && { fontSize: layout.publicationNameSize },
@@ -162,7 +163,7 @@ export function SubscriptionCardFace({
                 {...fit(layout.publicationNameSize ?? 18)}
               >
                 {publicationName}
-              </Text>
+              </ShrinkToFitText>
             )}
           </View>
           {looks.inactive && <CardButton text="Renew" colour={cardText} onPress={onRenew} />}
@@ -173,17 +174,17 @@ export function SubscriptionCardFace({
             <Text style={label} numberOfLines={1}>
               {left.label}
             </Text>
-            <Text style={value} numberOfLines={1} {...fit(14)}>
+            <ShrinkToFitText style={value} numberOfLines={1} {...fit(14)}>
               {left.value}
-            </Text>
+            </ShrinkToFitText>
           </View>
           <View style={styles.rightDate}>
             <Text style={label} numberOfLines={1}>
               {right.label}
             </Text>
-            <Text style={[value, { letterSpacing: right.spacing }]} numberOfLines={1} {...fit(14)}>
+            <ShrinkToFitText style={[value, { letterSpacing: right.spacing }]} numberOfLines={1} {...fit(14)}>
               {right.value}
-            </Text>
+            </ShrinkToFitText>
           </View>
         </View>
       </View>

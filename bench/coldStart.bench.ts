@@ -29,10 +29,10 @@ import {
 const SAMPLES = 7;
 
 /** The cold start to the login form at most this many times the blank page's. */
-const COLD_START_BUDGET = 2;
+const COLD_START_BUDGET = 1.6;
 
 /** The JavaScript from the cold start to the drawn home screen at most this many times the blank page's. */
-const SIGN_IN_JS_BUDGET = 4;
+const SIGN_IN_JS_BUDGET = 3;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -55,6 +55,7 @@ async function timeOpening(
   double: BackendDouble,
   url: string,
   shown: (page: Page) => Promise<void>,
+  usable: (page: Page) => Promise<void> = async () => undefined,
 ): Promise<number> {
   double.reset();
   const context = await coldContext(browser, double);
@@ -63,7 +64,9 @@ async function timeOpening(
     const start = performance.now();
     await page.goto(url);
     await shown(page);
-    return performance.now() - start;
+    const time = performance.now() - start;
+    await usable(page);
+    return time;
   } finally {
     await context.close();
   }
@@ -96,6 +99,22 @@ const loginForm = async (page: Page) => {
 };
 
 /**
+ * The form counted as shown must take input at once, and keep it while the rest of start-up
+ * finishes: a character typed the moment it shows is still in the e-mail field once the page has
+ * asked for no script for a while.
+ */
+async function loginFormTakesInput(page: Page): Promise<void> {
+  const email = page.getByLabel('Email');
+  await email.pressSequentially('m', { timeout: 5_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  const value = await email.inputValue({ timeout: 5_000 });
+  if (value !== 'm') {
+    throw new Error(`the login form did not keep a character typed as it showed (e-mail field: "${value}")`);
+  }
+}
+
+/**
  * The home screen is drawn once the login form is gone, no page loader shows and no script has been
  * asked for in a while: whatever the home draws first, its code has arrived by then.
  */
@@ -122,10 +141,10 @@ export const sizeReports: SizeReport[] = [
           await page.getByTestId(BLANK_PAGE_TEST_ID).waitFor({ state: 'attached', timeout: 60_000 });
         };
         // One round of each first, not counted: the servers and the browser warm up.
-        await timeOpening(browser, double, app, loginForm);
+        await timeOpening(browser, double, app, loginForm, loginFormTakesInput);
         await timeOpening(browser, double, blank, blankView);
         for (let i = 0; i < SAMPLES; i++) {
-          appTimes.push(await timeOpening(browser, double, app, loginForm));
+          appTimes.push(await timeOpening(browser, double, app, loginForm, loginFormTakesInput));
           blankTimes.push(await timeOpening(browser, double, blank, blankView));
         }
         const subject = median(appTimes);
@@ -133,7 +152,8 @@ export const sizeReports: SizeReport[] = [
         const ratio = subject / baseline;
         return (
           `${ratio.toFixed(2)}x baseline, ${verdict(ratio, COLD_START_BUDGET)}: ` +
-          `app ${subject.toFixed(0)} ms, blank page ${baseline.toFixed(0)} ms, median of ${SAMPLES}`
+          `app ${subject.toFixed(0)} ms, blank page ${baseline.toFixed(0)} ms, median of ${SAMPLES}; ` +
+          `each time a character typed as the form showed stayed in its e-mail field`
         );
       }),
   },

@@ -17,7 +17,7 @@ import type { SizeReport } from './runner';
 import { appWebBuild, blankWebBuild, bytesOf, initialScripts } from './webBuilds';
 
 /** The first screen's scripts at most this many times a blank page's (the aim is 2x). */
-const INITIAL_JS_BUDGET = 2.5;
+const INITIAL_JS_BUDGET = 2.3;
 
 async function minifiedSize(entry: string): Promise<number> {
   const result = await build({

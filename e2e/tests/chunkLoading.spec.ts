@@ -3,6 +3,8 @@ import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures
 
 // The dashboard's code, fetched on its first opening: the chunk is named after the screen's module.
 const DASHBOARD_CHUNK = /\/_expo\/static\/js\/web\/OfferDashboard-[0-9a-f]+\.js$/;
+// The navigator's code, fetched once the login form is drawn.
+const NAVIGATOR_CHUNK = /\/_expo\/static\/js\/web\/rootNavigator-[0-9a-f]+\.js$/;
 
 test.describe('screens loaded on first use', () => {
   test('a dashboard chunk that does not arrive shows the failure panel; its retry opens the dashboard', async ({
@@ -26,5 +28,28 @@ test.describe('screens loaded on first use', () => {
     await expect(offerDashboard(page)).toBeVisible();
     await expect(page.getByText('Oops, we hit a snag!')).toHaveCount(0);
     await checkScreen('chunk-loading-retried');
+  });
+
+  test('without the navigator chunk the login form still takes input; signing in asks again, and its retry signs in', async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route(NAVIGATOR_CHUNK, (route) => {
+      refused++;
+      return route.abort('internetdisconnected');
+    });
+    await openLoginForm(page);
+    await expect.poll(() => refused).toBe(1);
+    await page.getByLabel('Email').fill(doubleMember.username);
+    await expect(page.getByLabel('Email')).toHaveValue(doubleMember.username);
+
+    await page.getByLabel('Password', { exact: true }).fill(doubleMember.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByText('Oops, we hit a snag!')).toBeVisible();
+    expect(refused).toBe(2);
+
+    await page.unroute(NAVIGATOR_CHUNK);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(offerDashboard(page)).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@
  * page over the one below, shows the top one and has no transitions; this does the same with the
  * same router, actions and screen options, without the header, animation and list code that view
  * brings into the first download. The app draws its own headers (`headerShown` is off everywhere).
+ * A page's `contentStyle` is laid over its own.
  */
 import {
   createNavigatorFactory,
@@ -29,7 +30,9 @@ function Pages({
   pages,
 }: {
   readonly state: StackNavigationState<ParamListBase>;
-  readonly pages: Readonly<Record<string, { render(): ReactNode }>>;
+  readonly pages: Readonly<
+    Record<string, { render(): ReactNode; readonly options: NativeStackNavigationOptions }>
+  >;
 }) {
   const { colors } = useTheme();
   return (
@@ -40,6 +43,7 @@ function Pages({
           style={[
             StyleSheet.absoluteFill,
             { backgroundColor: colors.background },
+            pages[route.key]?.options.contentStyle,
             index === state.index ? null : styles.hidden,
           ]}
         >
@@ -88,6 +92,7 @@ export function createRootStack<const ParamList extends ParamListBase>(): TypedN
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden' },
+  // Touches pass through where no page is: a see-through page lets the screen beneath take them.
+  stack: { flex: 1, overflow: 'hidden', pointerEvents: 'box-none' },
   hidden: { display: 'none' },
 });

@@ -4,12 +4,9 @@
  */
 import { EmailLoginForm } from '@/screens/OnBoarding/EmailLoginForm';
 import { LoadingScreen } from '@/screens/OnBoarding/LoadingScreen';
-import { partnerProgrammeTestRoutes } from '@/screens/OnBoarding/v2/PartnerProgrammeStart';
-import { withFormKitDemo } from '@/screens/formKitDemo/withFormKitDemo';
 import { FilterScreenRoute } from '@/screens/filter/FilterScreenRoute';
 import { lazyScreen } from '@/components/lazyScreen';
 import { KvWebViewRoute } from '@/screens/webview/KvWebViewRoute';
-import { withDemoRoute } from '@/shared/testRoutesEnabled';
 
 import type { AppRoute } from './appRoute';
 import { withTestRoutes } from './testRoutes';
@@ -95,7 +92,6 @@ const StatusCheckingScreen = lazyScreen(
   () => import('@/screens/OnBoarding/StatusCheckingScreen'),
   'StatusCheckingScreen',
 );
-const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
 const SuburbSelection = lazyScreen(() => import('@/screens/filter/SuburbSelection'), 'SuburbSelection');
 const NotificationScreen = lazyScreen(
   () => import('@/screens/notifications/NotificationScreen'),
@@ -104,48 +100,41 @@ const NotificationScreen = lazyScreen(
 
 export type { AppRoute };
 
-export const appRoutes: readonly AppRoute[] = withDemoRoute(
-  withFormKitDemo(
-    withTestRoutes([
-      // Start-up screens.
-      { name: 'LoadingScreen', component: LoadingScreen },
-      { name: 'StatusCheckingScreen', component: StatusCheckingScreen },
-      { name: 'WelcomeScreen', component: WelcomeScreen },
-      { name: 'OfferDashboard', component: OfferDashboard },
-      { name: 'DashboardScreen', component: DashboardScreen },
-      { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
-      { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
-      { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
-      { name: 'OfferRulesAndRestrictions', component: OfferRulesAndRestrictions },
-      { name: 'ListingScreen', component: ListingScreen },
-      { name: 'LocationDetailScreen', component: LocationDetailScreen },
-      { name: 'FavouriteListing', component: FavouriteListing },
-      { name: 'EmailLoginForm', component: EmailLoginForm },
-      { name: 'VerifyMembership', component: VerifyMembership },
-      { name: 'SecureMembership', component: SecureMembership },
-      { name: 'PersonaliseMembership', component: PersonaliseMembership },
-      // The partner programme's onboarding.
-      { name: 'SecureMembershipV2', component: SecureMembershipV2 },
-      { name: 'SecureMembershipV2Signup', component: SecureMembershipV2Signup },
-      { name: 'PersonaliseMembershipV2', component: PersonaliseMembershipV2 },
-      { name: 'SecureMembershipV2Login', component: SecureMembershipV2Login },
-      { name: 'ResetPassword', component: ResetPassword },
-      { name: 'LoginEntitlementActivated', component: LoginEntitlementActivated },
-      // Tests and the local demo only: a start as the partner programme's edition.
-      ...partnerProgrammeTestRoutes(),
-      { name: 'KvWebView', component: KvWebViewRoute },
-      { name: 'SuburbSelection', component: SuburbSelection },
-      { name: 'NotificationScreen', component: NotificationScreen },
-      { name: 'FilterScreen', component: FilterScreenRoute },
-      { name: 'OffersMapScreen', component: OffersMapScreen },
-      { name: 'ZorMapScreen', component: ZorMapScreen },
-      // The membership screens; the membership tab opens them with the lists they show.
-      { name: 'Subscriptions', component: Subscriptions },
-      { name: 'PendingSubscriptions', component: PendingSubscriptions },
-      { name: 'DigitalCard', component: DigitalCard },
-      // The profile screen, a page of both dashboards; a route of its own until they place it.
-      { name: 'MyAccountScreen', component: MyAccountScreen },
-    ]),
-  ),
-  { name: 'SuburbChipDemo', component: SuburbChipDemo },
-);
+export const appRoutes: readonly AppRoute[] = withTestRoutes([
+  // Start-up screens.
+  { name: 'LoadingScreen', component: LoadingScreen },
+  { name: 'StatusCheckingScreen', component: StatusCheckingScreen },
+  { name: 'WelcomeScreen', component: WelcomeScreen },
+  { name: 'OfferDashboard', component: OfferDashboard },
+  { name: 'DashboardScreen', component: DashboardScreen },
+  { name: 'OfferViewListingScreen', component: OfferViewListingScreen },
+  { name: 'FavouriteOfferListing', component: FavouriteOfferListing },
+  { name: 'OfferDetailsScreen', component: OfferDetailsScreen },
+  { name: 'OfferRulesAndRestrictions', component: OfferRulesAndRestrictions },
+  { name: 'ListingScreen', component: ListingScreen },
+  { name: 'LocationDetailScreen', component: LocationDetailScreen },
+  { name: 'FavouriteListing', component: FavouriteListing },
+  { name: 'EmailLoginForm', component: EmailLoginForm },
+  { name: 'VerifyMembership', component: VerifyMembership },
+  { name: 'SecureMembership', component: SecureMembership },
+  { name: 'PersonaliseMembership', component: PersonaliseMembership },
+  // The partner programme's onboarding.
+  { name: 'SecureMembershipV2', component: SecureMembershipV2 },
+  { name: 'SecureMembershipV2Signup', component: SecureMembershipV2Signup },
+  { name: 'PersonaliseMembershipV2', component: PersonaliseMembershipV2 },
+  { name: 'SecureMembershipV2Login', component: SecureMembershipV2Login },
+  { name: 'ResetPassword', component: ResetPassword },
+  { name: 'LoginEntitlementActivated', component: LoginEntitlementActivated },
+  { name: 'KvWebView', component: KvWebViewRoute },
+  { name: 'SuburbSelection', component: SuburbSelection },
+  { name: 'NotificationScreen', component: NotificationScreen },
+  { name: 'FilterScreen', component: FilterScreenRoute },
+  { name: 'OffersMapScreen', component: OffersMapScreen },
+  { name: 'ZorMapScreen', component: ZorMapScreen },
+  // The membership screens; the membership tab opens them with the lists they show.
+  { name: 'Subscriptions', component: Subscriptions },
+  { name: 'PendingSubscriptions', component: PendingSubscriptions },
+  { name: 'DigitalCard', component: DigitalCard },
+  // The profile screen, a page of both dashboards; a route of its own until they place it.
+  { name: 'MyAccountScreen', component: MyAccountScreen },
+]);

@@ -1,14 +1,18 @@
 /**
  * Routes for the browser tests, present only in development and in web builds made for the tests or
- * the local demo (`EXPO_PUBLIC_TEST_ROUTES=1`, set by tools/webBuild.ts); a release build has none.
+ * the local demo (`EXPO_PUBLIC_TEST_ROUTES=1`, set by tools/webBuild.ts); a release build has none:
+ * its bundler resolves this module to `testRoutes.release.ts` (metro.config.js), so none of their
+ * code is in it.
  *
  * The app has no web addresses for its routes, so a test opens one as the first screen with
  * `?route=<name>` in the page address. Each page is loaded when opened: none is in the first download.
  */
 import { lazyScreen } from '@/components/lazyScreen';
 import { FilterButtonDemoRoute } from '@/screens/filter/FilterButtonDemoRoute';
+import { FORM_KIT_DEMO_ROUTE, FormKitDemoRoute } from '@/screens/formKitDemo/FormKitDemoRoute';
 import { GalleryRoute } from '@/screens/gallery/GalleryRoute';
 import { MapPinsRoute } from '@/screens/mapPins/MapPinsRoute';
+import { partnerProgrammeTestRoutes } from '@/screens/OnBoarding/v2/PartnerProgrammeStart';
 import { requestedRoute, testRoutesEnabled } from '@/shared/testRoutesEnabled';
 
 import type { AppRoute } from './appRoute';
@@ -41,7 +45,15 @@ const SwitchableLayoutStart = lazyScreen(
 
 const MyAccountProbe = lazyScreen(() => import('@/screens/myaccount/MyAccountProbe'), 'MyAccountProbe');
 
+const SuburbChipDemo = lazyScreen(() => import('@/screens/filter/SuburbChipDemo'), 'SuburbChipDemo');
+
 const TEST_ROUTES: readonly AppRoute[] = [
+  // The form kit in its states (`?route=FormKitDemo`).
+  { name: FORM_KIT_DEMO_ROUTE, component: FormKitDemoRoute },
+  // The suburb chip over the suburb search (`?route=SuburbChipDemo`).
+  { name: 'SuburbChipDemo', component: SuburbChipDemo },
+  // A start as the partner programme's edition (`?route=PartnerProgrammeStart&eid=…`).
+  ...partnerProgrammeTestRoutes(),
   { name: 'SignedInListing', component: SignedInListing },
   { name: 'RecentListsProbe', component: RecentListsProbe },
   // Every shared component and dialog in its states (`?route=Gallery`).

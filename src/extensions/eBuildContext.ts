@@ -4,10 +4,9 @@
  * `useBuildContext()`; services that have no component use `EBuildContext.ofRoot()`.
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { StackActions } from '@react-navigation/native';
 import { Dimensions, useWindowDimensions } from 'react-native';
 
-import { navigatorKey } from '@/services/navigation';
+import { navigationActions, navigatorKey } from '@/services/navigation';
 
 export type Orientation = 'portrait' | 'landscape';
 
@@ -76,7 +75,7 @@ export class EBuildContext {
           resolve(value);
         }
       });
-      navigatorKey.dispatch(StackActions.push(name, params));
+      navigatorKey.dispatch(navigationActions.push(name, params));
     });
   }
 
@@ -85,7 +84,7 @@ export class EBuildContext {
     if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
     const key = navigatorKey.getCurrentRoute()?.key;
     if (key !== undefined && result !== undefined) popResults.set(key, result);
-    navigatorKey.dispatch(StackActions.pop());
+    navigatorKey.dispatch(navigationActions.pop());
   }
 }
 

@@ -23,15 +23,3 @@ export function pageParam(name: string): string | undefined {
 export function requestedRoute(): string | undefined {
   return pageParam('route');
 }
-
-/**
- * The routes with `demo` added where test routes are enabled: first when `?route=` names it, so that
- * it opens first, and last otherwise.
- */
-export function withDemoRoute<R extends { readonly name: string }, D extends { readonly name: string }>(
-  routes: readonly R[],
-  demo: D,
-): readonly (R | D)[] {
-  if (!testRoutesEnabled()) return routes;
-  return requestedRoute() === demo.name ? [demo, ...routes] : [...routes, demo];
-}

@@ -3,14 +3,14 @@
  * the right, back actions from the left), the system back key that runs a step's own back action, the
  * busy layer of a step waiting for a lookup, and the "Session expired" exit.
  */
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { StateSource } from '@/bloc/core/stateHolder';
 import { ZorProgressIndicator } from '@/components/ZorProgressIndicator';
 import type { AppConfig } from '@/models/appConfig';
 import { navigatorKey, pushRoute, resetToRoute } from '@/services/navigation';
+import { useScreenNavigation } from '@/services/screenNavigation';
 
 /** A state holder a screen sends events to and listens to. */
 export type EventSink<E, S> = StateSource<S> & { add(event: E): void };
@@ -77,7 +77,7 @@ export function useOnBoardingStep(
   onBack: () => void,
   busy: boolean,
 ): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenNavigation();
   const transition = params?.transition ?? 'fromRight';
   useLayoutEffect(() => {
     navigation?.setOptions({ animation: ANIMATION[transition], gestureEnabled: false });

@@ -6,7 +6,6 @@
  * Every lookup runs under a time limit and the busy state is left on every outcome, so the page can
  * never stay frozen; a failed lookup keeps the chosen suburb and says so on the page.
  */
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -38,6 +37,7 @@ import { useBuildContext } from '@/extensions/eBuildContext';
 import { GeoLocation } from '@/shared/geoLocation';
 import { LocalDB } from '@/services/localDb';
 import { locator } from '@/services/locator';
+import { useNavigation } from '@/services/screenNavigation';
 import { setDefaultCurrentLocation } from '@/services/setDefaultCurrentLocation';
 import { Tavix } from '@/services/tavix';
 import { hideKeyboardThen } from '@/widgets/typeahead/hideKeyboardThen';

@@ -6,7 +6,6 @@
  */
 import '@/provider/browsingHolders';
 
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -40,6 +39,7 @@ import { FavoriteIcon } from '@/components/icons/FavoriteIcon';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
 import type { RootStackParamList } from '@/services/navigation';
 import { TabPages } from '@/widgets/tab_pages/TabPages';
+import { useFocusEffect } from '@/services/screenNavigation';
 
 import { AboutUsTab } from './components/AboutUsTab';
 import { OffersTab } from './components/OffersTab';

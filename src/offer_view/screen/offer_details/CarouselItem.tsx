@@ -7,7 +7,6 @@ import '@/provider/browsingHolders';
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 import { Path } from 'react-native-svg';
 
 import { Cubit } from '@/bloc/core/cubit';
@@ -25,7 +24,7 @@ import { useBuildContext } from '@/extensions/eBuildContext';
 import type { OfferModel } from '@/models/offerModel';
 import { OfferRedemptionType } from '@/models/offerRedemptionType';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { navigatorKey } from '@/services/navigation';
+import { navigationActions, navigatorKey } from '@/services/navigation';
 import { PageCarousel, type PageCarouselHandle } from '@/components/carousel/PageCarousel';
 import { PageDot } from '@/components/carousel/PageDot';
 
@@ -110,7 +109,8 @@ export function CarouselItem({ offer, heart }: CarouselItemProps) {
 
   const openMap = () => {
     viewOnMap.activateViewOnMap(offer);
-    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
+    if (navigatorKey.isReady() && navigatorKey.canGoBack())
+      navigatorKey.dispatch(navigationActions.popToTop());
     tabs.onTapChange(1);
   };
 

@@ -17,7 +17,8 @@ import {
 } from '@/bloc/subscriptions/subscriptionsNotificationBloc';
 import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { PageCarousel, type PageCarouselHandle } from '@/components/carousel/PageCarousel';
+import { LazyPageCarousel } from '@/components/carousel/LazyPageCarousel';
+import type { PageCarouselHandle } from '@/components/carousel/PageCarousel';
 
 import { SubscriptionsNotificationItemNew } from './SubscriptionsNotificationItemNew';
 
@@ -43,8 +44,12 @@ export function SubscriptionsNotificationList() {
   };
 
   return (
-    <View accessibilityLabel="Renewal notices" testID="renewal-notices">
-      <PageCarousel
+    <View
+      accessibilityLabel="Renewal notices"
+      testID="renewal-notices"
+      style={{ height: carouselHeight(context) }}
+    >
+      <LazyPageCarousel
         // A shortened list starts again at its first page: the page on show may be gone.
         key={notifications.map((notice) => notice.subscriptionUuid ?? '').join(' ')}
         ref={carousel}

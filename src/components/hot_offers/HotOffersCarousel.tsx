@@ -13,8 +13,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/bloc/core/useBlocState';
 import { FetchingHotOffers, HotOffersBloc } from '@/bloc/home/hotOffersBloc';
 import { appAsset } from '@/components/appAssets';
-import { LazyPageCarousel } from '@/components/carousel/LazyPageCarousel';
-import type { PageCarouselHandle } from '@/components/carousel/PageCarousel';
+import { PageCarousel, type PageCarouselHandle } from '@/components/carousel/PageCarousel';
 import { PageDot } from '@/components/carousel/PageDot';
 import { useAppTheme, useCurrentAppConfig } from '@/components/theme/useAppTheme';
 import { SwitchCubit } from '@/cubit/switchCubit';
@@ -81,23 +80,21 @@ function TileCarousel({ tiles }: { readonly tiles: readonly HotOffer[] }) {
     <Dots count={tiles.length} selected={page} onTap={(index) => carousel.current?.animateToPage(index)} />
   );
   const strip = (
-    <View style={{ height }}>
-      <LazyPageCarousel
-        ref={carousel}
-        itemCount={tiles.length}
-        itemBuilder={(index) => <HotOfferDetailsCard tile={tiles[index]} rounded={large} />}
-        height={height}
-        viewportFraction={fraction}
-        enableInfiniteScroll
-        // On a tablet or in landscape the centred tile is drawn larger than its neighbours.
-        enlargeCenterPage={large}
-        autoPlaySeconds={autoPlaySeconds(config.appAttributes.carouselSlideDurationInSeconds)}
-        // The offer-centric carousel cannot be swiped with one tile; the other one always can.
-        scrollEnabled={!offerCentric || several}
-        onPageChanged={setPage}
-        testID="hot-offer-pages"
-      />
-    </View>
+    <PageCarousel
+      ref={carousel}
+      itemCount={tiles.length}
+      itemBuilder={(index) => <HotOfferDetailsCard tile={tiles[index]} rounded={large} />}
+      height={height}
+      viewportFraction={fraction}
+      enableInfiniteScroll
+      // On a tablet or in landscape the centred tile is drawn larger than its neighbours.
+      enlargeCenterPage={large}
+      autoPlaySeconds={autoPlaySeconds(config.appAttributes.carouselSlideDurationInSeconds)}
+      // The offer-centric carousel cannot be swiped with one tile; the other one always can.
+      scrollEnabled={!offerCentric || several}
+      onPageChanged={setPage}
+      testID="hot-offer-pages"
+    />
   );
   if (offerCentric)
     return (
@@ -314,7 +311,7 @@ function HomeImagesSlider({
   const shown = banners.slice(0, SLIDER_BANNERS);
   return (
     <View testID="home-images-slider">
-      <LazyPageCarousel
+      <PageCarousel
         ref={carousel}
         itemCount={shown.length}
         itemBuilder={(index) => <BannerPicture banner={shown[index]} onTabChange={onTabChange} />}

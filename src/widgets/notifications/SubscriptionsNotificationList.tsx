@@ -17,8 +17,7 @@ import {
 } from '@/bloc/subscriptions/subscriptionsNotificationBloc';
 import { useBuildContext, type EBuildContext } from '@/extensions/eBuildContext';
 import { useSharedHolder } from '@/provider/ProviderAndBloc';
-import { LazyPageCarousel } from '@/components/carousel/LazyPageCarousel';
-import type { PageCarouselHandle } from '@/components/carousel/PageCarousel';
+import { PageCarousel, type PageCarouselHandle } from '@/components/carousel/PageCarousel';
 
 import { SubscriptionsNotificationItemNew } from './SubscriptionsNotificationItemNew';
 
@@ -44,12 +43,8 @@ export function SubscriptionsNotificationList() {
   };
 
   return (
-    <View
-      accessibilityLabel="Renewal notices"
-      testID="renewal-notices"
-      style={{ height: carouselHeight(context) }}
-    >
-      <LazyPageCarousel
+    <View accessibilityLabel="Renewal notices" testID="renewal-notices">
+      <PageCarousel
         // A shortened list starts again at its first page: the page on show may be gone.
         key={notifications.map((notice) => notice.subscriptionUuid ?? '').join(' ')}
         ref={carousel}

@@ -115,11 +115,17 @@ async function loginFormTakesInput(page: Page): Promise<void> {
 }
 
 /**
- * The home screen is drawn once the login form is gone, no page loader shows and no script has been
- * asked for in a while: whatever the home draws first, its code has arrived by then.
+ * The home screen is drawn once the dashboard shows its Home tab with the tab bar, the search field
+ * and a lane of offers, no page loader shows and no script has been asked for in a while: whatever
+ * the home draws first, its code has arrived by then. (The welcome screen between the login form and
+ * the dashboard draws none of these.)
  */
 async function homeDrawn(page: Page, lastScriptAt: () => number): Promise<void> {
-  await page.getByRole('button', { name: 'Sign in' }).waitFor({ state: 'detached', timeout: 60_000 });
+  const shown = { timeout: 60_000 };
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor(shown);
+  await page.getByRole('tablist').getByRole('tab', { name: 'My Profile' }).waitFor(shown);
+  await page.getByLabel('Search', { exact: true }).waitFor(shown);
+  await page.locator('[data-testid^="lane-"]').first().waitFor(shown);
   const quiet = 1000;
   const deadline = performance.now() + 60_000;
   for (;;) {

@@ -1,10 +1,12 @@
 import { doubleMember } from '../../tools/backend-double/accounts';
-import { expect, offerDashboard, openLoginForm, signIn, test } from '../fixtures';
+import { expect, offerDashboard, openLoginForm, signIn, signInToDashboard, test } from '../fixtures';
 
 // The dashboard's code, fetched on its first opening: the chunk is named after the screen's module.
 const DASHBOARD_CHUNK = /\/_expo\/static\/js\/web\/OfferDashboard-[0-9a-f]+\.js$/;
 // The navigator's code, fetched once the login form is drawn.
 const NAVIGATOR_CHUNK = /\/_expo\/static\/js\/web\/rootNavigator-[0-9a-f]+\.js$/;
+// The Favourites tab's lanes, fetched when the tab is first opened.
+const FAVOURITES_CHUNK = /\/_expo\/static\/js\/web\/FavouriteOffersScreen-[0-9a-f]+\.js$/;
 
 test.describe('screens loaded on first use', () => {
   test('a dashboard chunk that does not arrive shows the failure panel; its retry opens the dashboard', async ({
@@ -51,5 +53,29 @@ test.describe('screens loaded on first use', () => {
     await page.unroute(NAVIGATOR_CHUNK);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(offerDashboard(page)).toBeVisible();
+  });
+
+  test('the Favourites tab fetches its code when first opened: a refused chunk shows the failure panel, its retry the lanes', async ({
+    page,
+  }) => {
+    let asked = 0;
+    let refuse = true;
+    await page.route(FAVOURITES_CHUNK, (route) => {
+      asked++;
+      return refuse ? route.abort('internetdisconnected') : route.continue();
+    });
+    await signInToDashboard(page);
+    await expect(page.getByTestId('lane-dining')).toBeVisible();
+    expect(asked).toBe(0);
+
+    await page.getByRole('tab', { name: 'Favourites' }).click();
+    await expect(page.getByText('Oops, we hit a snag!')).toBeVisible();
+    expect(asked).toBe(1);
+
+    refuse = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Oops, we hit a snag!')).toHaveCount(0);
+    await expect(page.getByTestId('favourite-lane-dining')).toBeVisible();
+    expect(asked).toBe(2);
   });
 });

@@ -145,7 +145,8 @@ describe('OfferDashboard tabs', () => {
     });
     fireEvent.press(screen.getByRole('tab', { name: 'Favourites' }));
     expect(locator.get(OffersTabHandler).state.index).toBe(2);
-    expect(screen.getByText('favourites page')).toBeVisible();
+    // The favourites' code comes with the tab's first visit.
+    expect(await screen.findByText('favourites page')).toBeVisible();
   });
 });
 

@@ -17,7 +17,6 @@ import { CurrentLocationBloc } from '@/bloc/suburb/currentLocationBloc';
 import { SuburbBloc, SuburbInitial, SuburbInitializingState } from '@/bloc/suburb/suburbBloc';
 import { TextEditingController } from '@/components/textEditingController';
 import type { ZorDeeplink } from '@/models/zorDeeplink';
-import { FavouriteOffersScreen } from '@/offer_view/screen/offer_favourite_screen/FavouriteOffersScreen';
 import { ZorOfferViewHomeScreen } from '@/offer_view/screen/home_screen/ZorOfferViewHomeScreen';
 import { HomeProvider } from '@/provider/homeProvider';
 import { NotificationsProvider } from '@/provider/notificationsProvider';
@@ -33,10 +32,14 @@ import { DashboardShell } from '@/browsing/dashboard/DashboardShell';
 
 // The profile is made anew on each visit; its code comes with its first visit.
 const MyAccountScreen = lazyScreen(() => import('@/screens/myaccount/MyAccountScreen'), 'MyAccountScreen');
-// The map and its libraries load when the Map tab is first opened.
+// The map and its libraries, and the favourites' lanes, load when their tab is first opened.
 const OffersMapScreen = lazyScreen(
   () => import('@/offer_view/screen/map_screen/OffersMapScreen'),
   'OffersMapScreen',
+);
+const FavouriteOffersScreen = lazyScreen(
+  () => import('@/offer_view/screen/offer_favourite_screen/FavouriteOffersScreen'),
+  'FavouriteOffersScreen',
 );
 
 export interface OfferDashboardProps {

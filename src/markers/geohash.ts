@@ -7,42 +7,51 @@ export const GEOHASH_ALPHABET = '0123456789bcdefghjkmnpqrstuvwxyz';
 /** 20 characters: 100 bits, far below any distance the map can show apart. */
 export const GEOHASH_LENGTH = 20;
 
-export function geohash(latitude: number, longitude: number, length = GEOHASH_LENGTH): string {
-  let latLow = -90;
-  let latHigh = 90;
-  let lonLow = -180;
-  let lonHigh = 180;
-  let out = '';
-  let bits = 0;
+/** The box a geohash narrows down, bit by bit: longitude first, then latitude, in turn. */
+interface Box {
+  latLow: number;
+  latHigh: number;
+  lonLow: number;
+  lonHigh: number;
+  longitudeNext: boolean;
+}
+
+function world(): Box {
+  return { latLow: -90, latHigh: 90, lonLow: -180, lonHigh: 180, longitudeNext: true };
+}
+
+/** The next `bits` bits of the position's geohash as a number, narrowing `box` to match. */
+function nextBits(box: Box, latitude: number, longitude: number, bits: number): number {
   let value = 0;
-  let evenBit = true;
-  while (out.length < length) {
-    if (evenBit) {
-      const mid = (lonLow + lonHigh) / 2;
+  for (let bit = 0; bit < bits; bit++) {
+    if (box.longitudeNext) {
+      const mid = (box.lonLow + box.lonHigh) / 2;
       if (longitude >= mid) {
         value = value * 2 + 1;
-        lonLow = mid;
+        box.lonLow = mid;
       } else {
         value *= 2;
-        lonHigh = mid;
+        box.lonHigh = mid;
       }
     } else {
-      const mid = (latLow + latHigh) / 2;
+      const mid = (box.latLow + box.latHigh) / 2;
       if (latitude >= mid) {
         value = value * 2 + 1;
-        latLow = mid;
+        box.latLow = mid;
       } else {
         value *= 2;
-        latHigh = mid;
+        box.latHigh = mid;
       }
     }
-    evenBit = !evenBit;
-    if (++bits === 5) {
-      out += GEOHASH_ALPHABET[value];
-      bits = 0;
-      value = 0;
-    }
+    box.longitudeNext = !box.longitudeNext;
   }
+  return value;
+}
+
+export function geohash(latitude: number, longitude: number, length = GEOHASH_LENGTH): string {
+  const box = world();
+  let out = '';
+  while (out.length < length) out += GEOHASH_ALPHABET[nextBits(box, latitude, longitude, 5)];
   return out;
 }
 
@@ -51,31 +60,5 @@ export function geohash(latitude: number, longitude: number, length = GEOHASH_LE
  * are compared and grouped rather than shown. Up to ten characters fit a number exactly.
  */
 export function geohashHead(latitude: number, longitude: number, characters: number): number {
-  let latLow = -90;
-  let latHigh = 90;
-  let lonLow = -180;
-  let lonHigh = 180;
-  let value = 0;
-  for (let bit = 0; bit < characters * 5; bit++) {
-    if (bit % 2 === 0) {
-      const mid = (lonLow + lonHigh) / 2;
-      if (longitude >= mid) {
-        value = value * 2 + 1;
-        lonLow = mid;
-      } else {
-        value *= 2;
-        lonHigh = mid;
-      }
-    } else {
-      const mid = (latLow + latHigh) / 2;
-      if (latitude >= mid) {
-        value = value * 2 + 1;
-        latLow = mid;
-      } else {
-        value *= 2;
-        latHigh = mid;
-      }
-    }
-  }
-  return value;
+  return nextBits(world(), latitude, longitude, characters * 5);
 }

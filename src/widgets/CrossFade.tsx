@@ -7,7 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
-export const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
 interface Layer {
   readonly key: string;

@@ -57,14 +57,14 @@ export interface PageCarouselProps {
 }
 
 /** How small the neighbours of the centred page are drawn when it is enlarged. */
-export const NEIGHBOUR_SCALE = 0.7;
+const NEIGHBOUR_SCALE = 0.7;
 const AUTO_MOVE_MS = 800;
-export const AUTO_MOVE: CarouselAnimation = {
+const AUTO_MOVE: CarouselAnimation = {
   type: 'timing',
   duration: AUTO_MOVE_MS,
   easing: Easing.bezier(0.4, 0, 0.2, 1),
 };
-export const CALLED_MOVE: CarouselAnimation = { type: 'timing', duration: 300, easing: Easing.linear };
+const CALLED_MOVE: CarouselAnimation = { type: 'timing', duration: 300, easing: Easing.linear };
 
 // Pages drawn on either side of the centred one: enough to fill the width while a swipe runs.
 const DRAWN_NEIGHBOURS = 2;

@@ -6,9 +6,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
-export const DOT_TURN_MS = 400;
-export const DOT_WIDTH = 10;
-export const SELECTED_DOT_WIDTH = 25;
+const DOT_TURN_MS = 400;
+const DOT_WIDTH = 10;
+const SELECTED_DOT_WIDTH = 25;
 
 export interface PageDotProps {
   readonly selected: boolean;

@@ -7,7 +7,7 @@ import { useEffect, useState, type Ref } from 'react';
 import type { View } from 'react-native';
 
 /** How far a pointer may move between press and release and still make a click. */
-export const CLICK_SLOP = 10;
+const CLICK_SLOP = 10;
 
 export function guardClicksAfterDrag(element: HTMLElement): () => void {
   let start: { x: number; y: number } | undefined;

@@ -13,7 +13,7 @@ import { guardClicksAfterDrag } from '@/components/carousel/dragClickGuard.web';
 import type { PagesFollowFocus } from './pagesFollowFocus';
 
 /** Of pages whose left edges lie at `lefts` (against the frame's), the one most in sight. */
-export function pageInSight(lefts: readonly (number | undefined)[]): number {
+function pageInSight(lefts: readonly (number | undefined)[]): number {
   let best = -1;
   lefts.forEach((left, index) => {
     if (left !== undefined && (best < 0 || Math.abs(left) < Math.abs(lefts[best]!))) best = index;

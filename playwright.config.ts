@@ -21,7 +21,9 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One retry under CI: two swipe tests can lose a drag to a busy machine (the carousel snaps back
+  // when the pointer is held still at release). A retried pass is still reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   workers: workers(process.env.E2E_WORKERS),
   reporter: [['list']],
   // Start-up waits for the client token and the configuration; cold workers are slow on the first page.

@@ -20,8 +20,33 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// A worklet carries its own source text, location and source map for the device's second JavaScript
+// runtime; a browser runs worklets as plain functions and never reads them. Prebuilt libraries ship
+// that data already compiled in (`_worklet_<hash>_init_data = { code, location, sourceMap }`), so web
+// builds empty those objects as well as asking the worklets plugin to leave it out of ours.
+const WORKLET_INIT_DATA = /^_worklet_\d+_init_data$/;
+function emptyWorkletInitData({ types: t }) {
+  return {
+    visitor: {
+      VariableDeclarator(path) {
+        const { id, init } = path.node;
+        if (t.isIdentifier(id) && WORKLET_INIT_DATA.test(id.name) && t.isObjectExpression(init)) {
+          if (init.properties.length > 0) path.get('init').replaceWith(t.objectExpression([]));
+        }
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const isTest = api.env('test');
+  const isWeb = api.caller((caller) => caller?.platform === 'web');
+  if (isWeb) {
+    return {
+      presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+      plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true }], emptyWorkletInitData],
+    };
+  }
   return {
     presets: ['babel-preset-expo'],
     plugins: isTest ? [dynamicImportAsRequire] : [],

@@ -188,3 +188,12 @@ export function storedTexts(page: Page): Promise<string> {
     return all.join('\n');
   });
 }
+
+/**
+ * Waits until carousel `testId` can be swiped: in a browser its pages are drawn still until the
+ * carousel library has arrived, which a pointer coming over them fetches.
+ */
+export async function carouselReady(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).hover();
+  await expect(page.getByTestId(`${testId}-still`)).toHaveCount(0);
+}

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
 import { memberFixture } from '../../tools/backend-double/memberRoutes';
-import { expect, openProfilePage, signInToDashboard, storedTexts, test } from '../fixtures';
+import { carouselReady, expect, openProfilePage, signInToDashboard, storedTexts, test } from '../fixtures';
 
 /** Signs the double's member in and opens the membership menu's test page as a Zorvane-type edition. */
 async function openMembershipCards(page: Page, zorvane = true): Promise<void> {
@@ -38,6 +38,7 @@ test.describe('membership cards', () => {
     await centredInMiddle();
 
     // Swipe to the ended membership; Renew opens the payments page with the member's token.
+    await carouselReady(page, 'page-carousel');
     const carousel = page.getByTestId('page-carousel');
     const box = (await carousel.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);

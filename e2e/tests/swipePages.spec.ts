@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInToDashboard, test } from '../fixtures';
+import { carouselReady, expect, signInToDashboard, test } from '../fixtures';
 
 /** Drags across `area` from 80 % of its width to 20 % (or back), as a finger would. */
 async function swipe(page: Page, area: Locator, towards: 'left' | 'right'): Promise<void> {
@@ -76,6 +76,7 @@ test.describe('carousels', () => {
     // The carousel moves by itself: the first tile is brought back just before the swipe.
     await dot(1).click();
     await expect(dot(1)).toHaveAttribute('aria-current', 'true');
+    await carouselReady(page, 'hot-offer-pages');
     const centred = page.getByTestId('hot-offer-pages-centred-page');
     const first = await centred.getByRole('button').getAttribute('aria-label');
 

@@ -3,7 +3,12 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { itemAt, stepsToItem } from './carouselStep';
-import { PageCarousel, type PageCarouselHandle, type PageCarouselProps } from './PageCarousel';
+import {
+  loadCarouselEngine,
+  PageCarousel,
+  type PageCarouselHandle,
+  type PageCarouselProps,
+} from './PageCarousel';
 
 // The test window is 750 wide: a tablet.
 const WIDTH = 750;
@@ -63,6 +68,8 @@ describe('page arithmetic', () => {
 });
 
 describe('PageCarousel on a tablet', () => {
+  beforeAll(() => loadCarouselEngine());
+
   test.each`
     fraction | enlarge  | neighbourScale
     ${0.8}   | ${true}  | ${0.7}

@@ -31,8 +31,13 @@ const SAMPLES = 7;
 /** The cold start to the login form at most this many times the blank page's. */
 const COLD_START_BUDGET = 1.6;
 
-/** The JavaScript from the cold start to the drawn home screen at most this many times the blank page's. */
-const SIGN_IN_JS_BUDGET = 3;
+/**
+ * The JavaScript from the cold start to the drawn home screen at most this many times the blank
+ * page's. Counted until the home has drawn its lanes (not while the welcome screen is still up, as
+ * this line once was), the app as it stood before the carousels, tab pages and blurs came in read
+ * 5.13x; the line is to stay no worse than that.
+ */
+const SIGN_IN_JS_BUDGET = 5;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,6 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
+// After the framework's bundle loader is in place: lazily loaded chunks may come in several files.
+import '@/platform/chunkGroups';
+
 import { AppRoot } from '@/brennik_app/AppRoot';
 import { startApp, type StartupResult } from '@/brennik_app/main';
 

@@ -134,6 +134,8 @@ const PROFILE_PAGES = ['Stats', 'Membership', 'History'] as const;
  * sight by scrolling would turn the pages on to another one.
  */
 export async function openProfilePage(page: Page, name: (typeof PROFILE_PAGES)[number]): Promise<void> {
+  // The carousels left behind fetch their code a little later; its arrival would hold up the slide.
+  await carouselsReady(page);
   await page.getByRole('tab', { name }).click();
   await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
   const left = async (testId: string) => Math.round((await page.getByTestId(testId).boundingBox())?.x ?? NaN);
@@ -196,4 +198,13 @@ export function storedTexts(page: Page): Promise<string> {
 export async function carouselReady(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).hover();
   await expect(page.getByTestId(`${testId}-still`)).toHaveCount(0);
+}
+
+/** Has every carousel drawn still on the page (on show or not) fetch its code, and waits for it. */
+async function carouselsReady(page: Page): Promise<void> {
+  const still = page.locator('[data-testid$="-still"]');
+  if ((await still.count()) === 0) return;
+  // Touching any one fetches the code all of them use.
+  await still.first().dispatchEvent('pointerdown');
+  await expect(still).toHaveCount(0);
 }

@@ -1,4 +1,12 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -59,6 +67,19 @@ describe('inlineSharedChunk', () => {
     expect(readFileSync(path.join(dir, JS, 'A-cc.js'), 'utf8').trimEnd()).toMatch(
       /sourceMappingURL=\S+A-cc\.js\.map$/,
     );
+  });
+
+  test('modules that two or more chunks need go to a file of their own, which each of them loads with it', () => {
+    inlineSharedChunk(dir, { groupMinBytes: 1 });
+    // 20 and 21 both chunks need: one file; 22 only B needs: copied into it.
+    expect(definedIn(dir, 'A-cc.js')).toEqual([10]);
+    expect(definedIn(dir, 'B-ee.js')).toEqual([11, 22]);
+    const groups = readdirSync(path.join(dir, JS)).filter((name) => /^s-[0-9a-f]+\.js$/.test(name));
+    expect(groups).toHaveLength(1);
+    expect(definedIn(dir, groups[0])).toEqual([20, 21]);
+    // The page's import of A's module loads A with the group file, named beside it.
+    const page = readFileSync(path.join(dir, JS, 'index-bb.js'), 'utf8');
+    expect(page).toContain(`"10":"${JS}/A-cc.js ${groups[0]}"`);
   });
 
   test('an export without a shared chunk or without a page is left as it is', () => {

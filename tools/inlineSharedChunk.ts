@@ -5,10 +5,14 @@
  *
  * After the export this hands each lazily loaded chunk the shared modules it needs (those its own
  * modules require, transitively, that the page's scripts do not define) and drops the shared chunk.
- * A module two chunks share is then in both; defining a module the page already has does nothing, so
- * whichever chunk arrives first defines it. A screen that another screen also imports has no chunk of
- * its own in the export (it went to the shared chunk): it gets one, and the page's `import()` of it
- * is pointed there.
+ * Modules that the same chunks need form a group: a group of at least `groupMinBytes` that two or
+ * more chunks need goes to a file of its own, which each of them loads with it, so that it is
+ * downloaded once; a smaller group is copied into each chunk that needs it. A chunk that comes with
+ * such files is named in the import maps as one path of its files, space-separated: the chunk's own
+ * path, then the names of its group files, which are in the same folder; the app's loader
+ * (src/platform/chunkGroups.web.ts) loads them all before the import goes on. A module two files define is defined by whichever arrives first; defining it
+ * again does nothing. A screen that another screen also imports has no chunk of its own in the
+ * export (it went to the shared chunk): it gets one, and the page's `import()` of it is pointed there.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -68,8 +72,14 @@ function definitionsIn(source: string, file: string): ModuleDefinition[] {
 
 const SCRIPT = /<script src="([^"]+)"[^>]*><\/script>/g;
 
+/** Below this a group of shared modules is copied into each chunk that needs it. */
+const GROUP_MIN_BYTES = 8 * 1024;
+
+/** Separates the files of one load path. */
+export const LOAD_PATH_SEPARATOR = ' ';
+
 /** Moves the shared chunk's modules into the lazily loaded chunks of the web export in `outDir`. */
-export function inlineSharedChunk(outDir: string): void {
+export function inlineSharedChunk(outDir: string, { groupMinBytes = GROUP_MIN_BYTES } = {}): void {
   const page = path.join(outDir, 'index.html');
   // A device export has no page.
   if (!existsSync(page)) return;
@@ -130,10 +140,39 @@ export function inlineSharedChunk(outDir: string): void {
     writeFileSync(file, `${source.slice(0, at)}\n${text}${source.slice(at)}`);
   };
 
+  const needs = new Map<string, ModuleDefinition[]>();
   for (const [url, own] of definitions) {
     const defined = new Set([...onPage, ...own.map((m) => m.id)]);
-    const added = closureOf([...own.flatMap((m) => m.deps), ...(loadedFor.get(url) ?? [])], defined);
-    if (added.length > 0) insert(url, added.map((m) => m.text).join('\n'));
+    needs.set(url, closureOf([...own.flatMap((m) => m.deps), ...(loadedFor.get(url) ?? [])], defined));
+  }
+
+  // Shared modules by the chunks that need them; a big enough group of two or more chunks' gets a file.
+  const neededBy = new Map<number, string[]>();
+  for (const [url, modules] of needs) {
+    for (const module of modules) neededBy.set(module.id, [...(neededBy.get(module.id) ?? []), url]);
+  }
+  const groups = new Map<string, ModuleDefinition[]>();
+  for (const [id, urls] of neededBy) {
+    const key = urls.join(LOAD_PATH_SEPARATOR);
+    groups.set(key, [...(groups.get(key) ?? []), sharedModules.get(id)!]);
+  }
+  const groupFilesOf = new Map<string, string[]>();
+  const inGroupFile = new Set<number>();
+  const groupFiles: { url: string; text: string }[] = [];
+  for (const [key, modules] of groups) {
+    const users = key.split(LOAD_PATH_SEPARATOR);
+    const text = modules.map((m) => m.text).join('\n');
+    if (users.length < 2 || text.length < groupMinBytes) continue;
+    const hash = createHash('md5').update(text).digest('hex').slice(0, 16);
+    const url = chunkUrl(`s-${hash}.js`);
+    groupFiles.push({ url, text });
+    for (const user of users) groupFilesOf.set(user, [...(groupFilesOf.get(user) ?? []), url]);
+    for (const module of modules) inGroupFile.add(module.id);
+  }
+  for (const { url, text } of groupFiles) writeFileSync(fileOf(url), `${text}\n`);
+  for (const [url, modules] of needs) {
+    const copied = modules.filter((m) => !inGroupFile.has(m.id));
+    if (copied.length > 0) insert(url, copied.map((m) => m.text).join('\n'));
   }
 
   // What the page's modules import from the shared chunk can only be loaded lazily (the page holds
@@ -173,4 +212,21 @@ export function inlineSharedChunk(outDir: string): void {
   const sharedFile = fileOf(shared[1]);
   rmSync(sharedFile);
   rmSync(`${sharedFile}.map`, { force: true });
+
+  // Every import of a chunk that comes with group files loads them too.
+  if (groupFilesOf.size === 0) return;
+  // The chunk's own path first, then its group files by name: they are in the chunk's folder.
+  const loadPaths = new Map(
+    [...groupFilesOf].map(([url, files]) => [
+      JSON.stringify(url),
+      JSON.stringify([url, ...files.map((file) => path.posix.basename(file))].join(LOAD_PATH_SEPARATOR)),
+    ]),
+  );
+  const quotedUrl = /"[^"\s]+\.js"/g;
+  for (const name of readdirSync(chunkDir).filter((n) => n.endsWith('.js'))) {
+    const file = path.join(chunkDir, name);
+    const source = readFileSync(file, 'utf8');
+    const rewritten = source.replace(quotedUrl, (quoted) => loadPaths.get(quoted) ?? quoted);
+    if (rewritten !== source) writeFileSync(file, rewritten);
+  }
 }

@@ -5,6 +5,8 @@ import { expect, offerDashboard, openLoginForm, signIn, signInToDashboard, test 
 const DASHBOARD_CHUNK = /\/_expo\/static\/js\/web\/OfferDashboard-[0-9a-f]+\.js$/;
 // The navigator's code, fetched once the login form is drawn.
 const NAVIGATOR_CHUNK = /\/_expo\/static\/js\/web\/rootNavigator-[0-9a-f]+\.js$/;
+// A file of modules that several screens share, fetched with the first of them.
+const SHARED_FILE = /\/_expo\/static\/js\/web\/s-[0-9a-f]+\.js$/;
 // The Favourites tab's lanes, fetched when the tab is first opened.
 const FAVOURITES_CHUNK = /\/_expo\/static\/js\/web\/FavouriteOffersScreen-[0-9a-f]+\.js$/;
 
@@ -30,6 +32,30 @@ test.describe('screens loaded on first use', () => {
     await expect(offerDashboard(page)).toBeVisible();
     await expect(page.getByText('Oops, we hit a snag!')).toHaveCount(0);
     await checkScreen('chunk-loading-retried');
+  });
+
+  test('files the dashboard shares with other screens that do not arrive fail the same way; its retry fetches only what is missing', async ({
+    page,
+  }) => {
+    await openLoginForm(page);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\.js$/.test(request.url())) fetched.push(new URL(request.url()).pathname);
+    });
+    let refused = 0;
+    await page.route(SHARED_FILE, (route) => {
+      refused++;
+      return route.abort('internetdisconnected');
+    });
+
+    await signIn(page, doubleMember.username, doubleMember.password);
+    await expect(page.getByText('Oops, we hit a snag!')).toBeVisible();
+    expect(refused).toBeGreaterThan(0);
+    await page.unroute(SHARED_FILE);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(offerDashboard(page)).toBeVisible();
+    // The dashboard's own chunk arrived the first time and is not asked for again.
+    expect(fetched.filter((file) => DASHBOARD_CHUNK.test(file))).toHaveLength(1);
   });
 
   test('without the navigator chunk the login form still takes input; signing in asks again, and its retry signs in', async ({

@@ -119,6 +119,31 @@ test.each(['touchStart', 'pointerEnter', 'pointerDown'])('a %s on it fetches it 
   expect(drawn).toHaveBeenCalled();
 });
 
+test('once one carousel has fetched it, every carousel drawn still takes over', async () => {
+  const two = react.createElement(
+    native.View,
+    null,
+    ...['first', 'second'].map((name) =>
+      react.createElement(carousel.PageCarousel, {
+        key: name,
+        testID: name,
+        itemCount: 2,
+        itemBuilder: (i: number) => react.createElement(native.Text, null, `${name} ${i}`),
+        height: 100,
+        viewportFraction: 1,
+        enableInfiniteScroll: true,
+        autoPlaySeconds: 60,
+      }),
+    ),
+  );
+  rtl.render(two);
+  await flush();
+  rtl.fireEvent(rtl.screen.getByTestId('first'), 'touchStart');
+  await flush();
+  expect(rtl.screen.queryByTestId('first-still')).toBeNull();
+  expect(rtl.screen.queryByTestId('second-still')).toBeNull();
+});
+
 test('a page asked for before it arrived is reached once it has', async () => {
   const handle = (react.createRef as typeof CreateRef)<PageCarouselHandle>();
   const changed = jest.fn();

@@ -27,11 +27,18 @@ type Engine = typeof import('./CarouselEngine');
 
 let engine: Engine | undefined;
 let engineLoad: Promise<Engine> | undefined;
+/** The still carousels on show: each takes over once the carousel has arrived, whoever fetched it. */
+const waiting = new Set<(module: Engine) => void>();
 
 /** Fetches the carousel (once); resolves when it can be drawn. */
 export function loadCarouselEngine(): Promise<Engine> {
   engineLoad ??= import('./CarouselEngine').then(
-    (module) => (engine = module),
+    (module) => {
+      engine = module;
+      for (const takeOver of waiting) takeOver(module);
+      waiting.clear();
+      return module;
+    },
     (error: unknown) => {
       // A failed fetch is tried again at the next use.
       engineLoad = undefined;
@@ -52,26 +59,21 @@ export function PageCarousel(props: PageCarouselProps) {
   const engineHandle = useRef<PageCarouselHandle>(null);
   // A page asked for before the carousel arrived: it moves there once it has.
   const asked = useRef<number | undefined>(undefined);
-  const mounted = useRef(true);
 
   const fetchEngine = () => {
-    if (engine) return;
-    loadCarouselEngine().then(
-      (module) => mounted.current && setLoaded(module),
-      // Drawn still, the pages stay usable to look at; the next use fetches again.
-      () => undefined,
-    );
+    // Drawn still, the pages stay usable to look at; the next use fetches again.
+    loadCarouselEngine().catch(() => undefined);
   };
 
   useEffect(() => {
-    mounted.current = true;
     if (loaded) return;
+    const takeOver = (module: Engine) => setLoaded(module);
+    waiting.add(takeOver);
     const delay = fetchDelay(plays, autoPlaySeconds);
-    if (delay === undefined) return;
     if (delay === 0) fetchEngine();
-    const timer = delay > 0 ? setTimeout(fetchEngine, delay) : undefined;
+    const timer = delay !== undefined && delay > 0 ? setTimeout(fetchEngine, delay) : undefined;
     return () => {
-      mounted.current = false;
+      waiting.delete(takeOver);
       clearTimeout(timer);
     };
     // The fetch is timed once, from the first draw.

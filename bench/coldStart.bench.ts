@@ -26,7 +26,7 @@ import {
   initialScripts,
 } from './webBuilds';
 
-const SAMPLES = 7;
+const SAMPLES = 15;
 
 /** The cold start to the login form at most this many times the blank page's. */
 const COLD_START_BUDGET = 1.6;

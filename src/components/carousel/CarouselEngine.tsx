@@ -14,9 +14,9 @@ import {
   type CarouselRef,
 } from 'react-native-reanimated-carousel';
 
-import { carouselSlots, itemAt, stepsToItem } from './carouselStep';
+import { carouselLayout, itemAt, stepsToItem } from './carouselStep';
 import { useDragClickGuard } from './dragClickGuard';
-import { AUTO_MOVE_MS, NEIGHBOUR_SCALE, type PageCarouselProps } from './pageCarouselProps';
+import { AUTO_MOVE_MS, CAROUSEL_FRAME, NEIGHBOUR_SCALE, type PageCarouselProps } from './pageCarouselProps';
 
 export interface CarouselEngineProps extends PageCarouselProps {
   /** The width the still pages were drawn at, until this one has measured its own. */
@@ -57,13 +57,14 @@ export function CarouselEngine({
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>(initialWidth);
   const width = measured ?? window.width;
-  const pageWidth = width * viewportFraction;
-  const inset = (width - pageWidth) / 2;
-  const wraps = enableInfiniteScroll && itemCount > 1;
-  const slots = carouselSlots(itemCount, wraps);
+  const { pageWidth, inset, wraps, slots, start } = carouselLayout(width, {
+    itemCount,
+    viewportFraction,
+    enableInfiniteScroll,
+    initialPage,
+  });
   const data = useMemo(() => Array.from({ length: slots }, (_, slot) => slot), [slots]);
 
-  const start = Math.min(Math.max(initialPage, 0), Math.max(itemCount - 1, 0));
   const [slot, setSlot] = useState(start);
   const shown = useRef(start);
   const carousel = useRef<CarouselRef>(null);
@@ -185,8 +186,6 @@ export function CarouselEngine({
 }
 
 const styles = StyleSheet.create({
-  // A drag across the pages turns them; it must not start selecting their text (a browser would
-  // then give the drag to the selection).
-  frame: { alignSelf: 'stretch', overflow: 'hidden', userSelect: 'none' },
+  frame: CAROUSEL_FRAME,
   fill: { flex: 1 },
 });

@@ -18,8 +18,13 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { fetchDelay } from './carouselFetch';
-import { carouselSlots, itemAt } from './carouselStep';
-import { NEIGHBOUR_SCALE, type PageCarouselHandle, type PageCarouselProps } from './pageCarouselProps';
+import { carouselLayout, itemAt } from './carouselStep';
+import {
+  CAROUSEL_FRAME,
+  NEIGHBOUR_SCALE,
+  type PageCarouselHandle,
+  type PageCarouselProps,
+} from './pageCarouselProps';
 
 export type { PageCarouselHandle, PageCarouselProps } from './pageCarouselProps';
 
@@ -52,9 +57,8 @@ export function PageCarousel(props: PageCarouselProps) {
   const { itemCount, autoPlaySeconds, ref, testID = 'page-carousel' } = props;
   const [loaded, setLoaded] = useState(engine);
   const plays = autoPlaySeconds !== undefined && itemCount >= 2;
-  // Counted from when the pages first showed, whichever form they showed in.
-  const [shownAt] = useState(() => performance.now());
-  const [startedStill] = useState(() => engine === undefined);
+  // When the pages first showed still; a carousel drawn once the carousel had arrived never was.
+  const [stillSince] = useState(() => (engine ? undefined : performance.now()));
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const engineHandle = useRef<PageCarouselHandle>(null);
   // A page asked for before the carousel arrived: it moves there once it has.
@@ -71,7 +75,7 @@ export function PageCarousel(props: PageCarouselProps) {
     waiting.add(takeOver);
     const delay = fetchDelay(plays, autoPlaySeconds);
     if (delay === 0) fetchEngine();
-    const timer = delay !== undefined && delay > 0 ? setTimeout(fetchEngine, delay) : undefined;
+    const timer = delay > 0 ? setTimeout(fetchEngine, delay) : undefined;
     return () => {
       waiting.delete(takeOver);
       clearTimeout(timer);
@@ -108,7 +112,9 @@ export function PageCarousel(props: PageCarouselProps) {
         ref={engineHandle}
         initialWidth={measured}
         // A carousel that showed still keeps its first move to the interval counted from then.
-        firstMoveAt={startedStill && plays ? shownAt + (autoPlaySeconds ?? 0) * 1000 : undefined}
+        firstMoveAt={
+          stillSince !== undefined && plays ? stillSince + (autoPlaySeconds ?? 0) * 1000 : undefined
+        }
       />
     );
   }
@@ -137,12 +143,12 @@ function StillPages({
   readonly onFirstUse: () => void;
 }) {
   const window = useWindowDimensions();
-  const width = measured ?? window.width;
-  const pageWidth = width * viewportFraction;
-  const inset = (width - pageWidth) / 2;
-  const wraps = enableInfiniteScroll && itemCount > 1;
-  const slots = carouselSlots(itemCount, wraps);
-  const start = Math.min(Math.max(initialPage, 0), Math.max(itemCount - 1, 0));
+  const { pageWidth, inset, wraps, slots, start } = carouselLayout(measured ?? window.width, {
+    itemCount,
+    viewportFraction,
+    enableInfiniteScroll,
+    initialPage,
+  });
   // The centred page and the two peeking in beside it.
   const offsets = [-1, 0, 1].filter((offset) => wraps || (start + offset >= 0 && start + offset < slots));
   return (
@@ -191,7 +197,6 @@ function StillPages({
 }
 
 const styles = StyleSheet.create({
-  // A drag across the pages turns them; it must not start selecting their text.
-  frame: { alignSelf: 'stretch', overflow: 'hidden', userSelect: 'none' },
+  frame: CAROUSEL_FRAME,
   page: { position: 'absolute', top: 0, left: 0 },
 });

@@ -24,3 +24,40 @@ export function stepsToItem(slot: number, index: number, count: number, wraps: b
   if (!wraps) return target - slot;
   return target - itemAt(slot, count);
 }
+
+/** Where a carousel's pages stand, for the width it is drawn at. */
+export interface CarouselLayout {
+  readonly pageWidth: number;
+  /** From the carousel's left edge to the centred page's. */
+  readonly inset: number;
+  /** Whether the pages run on past either end. */
+  readonly wraps: boolean;
+  readonly slots: number;
+  /** The slot centred first. */
+  readonly start: number;
+}
+
+export function carouselLayout(
+  width: number,
+  {
+    itemCount,
+    viewportFraction,
+    enableInfiniteScroll,
+    initialPage = 0,
+  }: {
+    readonly itemCount: number;
+    readonly viewportFraction: number;
+    readonly enableInfiniteScroll: boolean;
+    readonly initialPage?: number;
+  },
+): CarouselLayout {
+  const pageWidth = width * viewportFraction;
+  const wraps = enableInfiniteScroll && itemCount > 1;
+  return {
+    pageWidth,
+    inset: (width - pageWidth) / 2,
+    wraps,
+    slots: carouselSlots(itemCount, wraps),
+    start: Math.min(Math.max(initialPage, 0), Math.max(itemCount - 1, 0)),
+  };
+}

@@ -31,3 +31,9 @@ export const NEIGHBOUR_SCALE = 0.7;
 
 /** How long an automatic move takes. */
 export const AUTO_MOVE_MS = 800;
+
+/**
+ * The carousel's frame, still or not. A drag across the pages turns them; it must not start
+ * selecting their text (a browser would then give the drag to the selection).
+ */
+export const CAROUSEL_FRAME = { alignSelf: 'stretch', overflow: 'hidden', userSelect: 'none' } as const;

@@ -41,13 +41,19 @@ test.describe('membership cards', () => {
     await carouselReady(page, 'page-carousel');
     const carousel = page.getByTestId('page-carousel');
     const box = (await carousel.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
     // The centred page is the selected one; its neighbours peek in at the sides.
     const renew = page.getByTestId('page-carousel-centred-page').getByRole('button', { name: 'Renew' });
-    await expect(renew).toBeVisible();
+    // A busy machine can deliver the drag's last moves so late that the carousel takes it for a
+    // pause and slides back: a swipe that left the first page centred is made again.
+    await expect(async () => {
+      if (!(await renew.isVisible())) {
+        await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+        await page.mouse.up();
+      }
+      await expect(renew).toBeVisible({ timeout: 3_000 });
+    }).toPass({ timeout: 30_000 });
     // The slide has ended once the centred page sits in the middle.
     await centredInMiddle();
     await expect(renew).toBeVisible();

@@ -43,17 +43,19 @@ test.describe('membership cards', () => {
     const box = (await carousel.boundingBox())!;
     // The centred page is the selected one; its neighbours peek in at the sides.
     const renew = page.getByTestId('page-carousel-centred-page').getByRole('button', { name: 'Renew' });
-    // A busy machine can deliver the drag's last moves so late that the carousel takes it for a
-    // pause and slides back: a swipe that left the first page centred is made again.
-    await expect(async () => {
-      if (!(await renew.isVisible())) {
-        await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-        await page.mouse.up();
-      }
-      await expect(renew).toBeVisible({ timeout: 3_000 });
-    }).toPass({ timeout: 30_000 });
+    // A busy machine can deliver the drag's moves so late that the carousel takes no swipe from
+    // them: once the carousel has settled, wherever it came to, a swipe that left the first page
+    // centred is made again.
+    for (let attempt = 0; attempt < 3 && !(await renew.isVisible()); attempt++) {
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      // The slide, if any, has begun by then; the poll waits for it to end.
+      await page.waitForTimeout(500);
+      await centredInMiddle();
+    }
+    await expect(renew).toBeVisible();
     // The slide has ended once the centred page sits in the middle.
     await centredInMiddle();
     await expect(renew).toBeVisible();

@@ -202,9 +202,15 @@ export async function carouselReady(page: Page, testId: string): Promise<void> {
 
 /** Has every carousel drawn still on the page (on show or not) fetch its code, and waits for it. */
 async function carouselsReady(page: Page): Promise<void> {
-  const still = page.locator('[data-testid$="-still"]');
-  if ((await still.count()) === 0) return;
-  // Touching any one fetches the code all of them use.
-  await still.first().dispatchEvent('pointerdown');
-  await expect(still).toHaveCount(0);
+  // Touching any one fetches the code all of them use. Looked up and touched in one step: a still
+  // carousel can take over by itself (an automatic move fetches the code) between two steps.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const still = document.querySelector('[data-testid$="-still"]');
+        still?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true }));
+        return still === null;
+      }),
+    )
+    .toBe(true);
 }

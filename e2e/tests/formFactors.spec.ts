@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openProfilePage, signInToDashboard, test } from '../fixtures';
+import { expect, offerDashboard, openProfilePage, signInToDashboard, test } from '../fixtures';
 import { layoutFaults } from '../layout';
 import { artifactsDir } from '../paths';
 
@@ -224,6 +224,7 @@ for (const size of SIZES) {
       // The layout switch of an edition that offers it, from My Profile.
       await signInToDashboard(page);
       await page.goto('/?route=SwitchableLayoutStart');
+      await expect(offerDashboard(page)).toBeVisible();
       await page.getByRole('tab', { name: 'My Profile' }).click();
       await openProfilePage(page, 'Membership');
       await page.getByRole('switch', { name: 'Layout' }).click();

@@ -214,3 +214,39 @@ async function carouselsReady(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Flicks across `area` from `from` to `to` (fractions of its width) at height `y` over it (its
+ * middle, at most 300 px down): eight moves 16 ms apart by the events' own clock, released right
+ * after the last. The browser is handed those times, so a busy machine that delivers the events late
+ * does not turn the flick into a drag held still before its release, which a carousel does not take
+ * as a turn of the page.
+ */
+export async function flick(page: Page, area: Locator, from: number, to: number, y?: number): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const at = box.y + (y ?? Math.min(box.height / 2, 300));
+  const xAt = (fraction: number) => box.x + box.width * fraction;
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', x: number, frame: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y: at,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : type === 'mousePressed' ? 1 : frame === 0 ? 0 : 1,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: start + frame * 0.016,
+    });
+  try {
+    await send('mouseMoved', xAt(from), 0);
+    await send('mousePressed', xAt(from), 1);
+    const steps = 8;
+    for (let step = 1; step <= steps; step++) {
+      await send('mouseMoved', xAt(from + ((to - from) * step) / steps), 1 + step);
+    }
+    await send('mouseReleased', xAt(to), 1.5 + steps);
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { doubleMember } from '../../tools/backend-double/accounts';
 import { memberFixture } from '../../tools/backend-double/memberRoutes';
-import { carouselReady, expect, openProfilePage, signInToDashboard, storedTexts, test } from '../fixtures';
+import {
+  carouselReady,
+  expect,
+  flick,
+  openProfilePage,
+  signInToDashboard,
+  storedTexts,
+  test,
+} from '../fixtures';
 
 /** Signs the double's member in and opens the membership menu's test page as a Zorvane-type edition. */
 async function openMembershipCards(page: Page, zorvane = true): Promise<void> {
@@ -40,21 +48,9 @@ test.describe('membership cards', () => {
     // Swipe to the ended membership; Renew opens the payments page with the member's token.
     await carouselReady(page, 'page-carousel');
     const carousel = page.getByTestId('page-carousel');
-    const box = (await carousel.boundingBox())!;
     // The centred page is the selected one; its neighbours peek in at the sides.
     const renew = page.getByTestId('page-carousel-centred-page').getByRole('button', { name: 'Renew' });
-    // A busy machine can deliver the drag's moves so late that the carousel takes no swipe from
-    // them: once the carousel has settled, wherever it came to, a swipe that left the first page
-    // centred is made again.
-    for (let attempt = 0; attempt < 3 && !(await renew.isVisible()); attempt++) {
-      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
-      // The slide, if any, has begun by then; the poll waits for it to end.
-      await page.waitForTimeout(500);
-      await centredInMiddle();
-    }
+    await flick(page, carousel, 0.8, 0.2);
     await expect(renew).toBeVisible();
     // The slide has ended once the centred page sits in the middle.
     await centredInMiddle();

@@ -1,16 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { carouselReady, expect, signInToDashboard, test } from '../fixtures';
+import { carouselReady, expect, flick, signInToDashboard, test } from '../fixtures';
 
-/** Drags across `area` from 80 % of its width to 20 % (or back), as a finger would. */
+/** Flicks across `area` from 80 % of its width to 20 % (or back), as a finger would. */
 async function swipe(page: Page, area: Locator, towards: 'left' | 'right'): Promise<void> {
-  const box = (await area.boundingBox())!;
   const [from, to] = towards === 'left' ? [0.8, 0.2] : [0.2, 0.8];
-  const y = box.y + Math.min(box.height / 2, 300);
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
-  await page.mouse.up();
+  await flick(page, area, from, to);
 }
 
 /** The left edge of tab page `index` against the viewport: 0 when it is the one on show. */

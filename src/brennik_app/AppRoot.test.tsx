@@ -30,7 +30,7 @@ jest.mock('./routes', () => {
   };
 });
 
-const started: StartupResult = { deeplink: new ZorDeeplink(), updateAvailable: false };
+const started: StartupResult = { deeplink: new ZorDeeplink(), updateAvailable: false, loginFormFirst: false };
 
 async function start(): Promise<StartupResult> {
   locator.reset();

@@ -26,7 +26,11 @@ export interface AppRootProps {
 }
 
 /** Without a link and without the update prompt: the loading screen, whose own retry takes over. */
-const afterFailedStart: StartupResult = { deeplink: new ZorDeeplink(), updateAvailable: false };
+const afterFailedStart: StartupResult = {
+  deeplink: new ZorDeeplink(),
+  updateAvailable: false,
+  loginFormFirst: false,
+};
 
 /** Registered as the app: runs start-up, then the root component `KavoApp` with what it found. */
 export function AppRoot({ start, recover = recoverStartup, finished }: AppRootProps) {
@@ -65,7 +69,11 @@ export function AppRoot({ start, recover = recoverStartup, finished }: AppRootPr
 
   return (
     <RootErrorBoundary>
-      <KavoApp deeplink={started.deeplink} updateAvailable={started.updateAvailable} />
+      <KavoApp
+        deeplink={started.deeplink}
+        updateAvailable={started.updateAvailable}
+        loginFormFirst={started.loginFormFirst}
+      />
     </RootErrorBoundary>
   );
 }

@@ -69,6 +69,7 @@ function recordingSteps(changes: Partial<StartupSteps> = {}) {
     tavix: () => tavix,
     fetchBranchDeepLink: step('fetchBranchDeepLink', new ZorDeeplink({ eid: EID })),
     checkForUpdate: step('checkForUpdate', false),
+    startsAtLoginForm: step('startsAtLoginForm', false),
     ...changes,
   };
   return { order, configs, steps };
@@ -88,12 +89,21 @@ describe('startApp', () => {
       'fetchBranchDeepLink',
       'initApp',
       'checkForUpdate',
+      'startsAtLoginForm',
     ]);
     // The remote merge gets a configuration of its own, not the one already in force.
     expect(configs).toHaveLength(2);
     expect(configs[0]).not.toBe(configs[1]);
     expect(result.deeplink.eid).toBe(EID);
     expect(result.updateAvailable).toBe(false);
+    expect(result.loginFormFirst).toBe(false);
+  });
+
+  test('with an update to offer it does not ask whether the login form comes first', async () => {
+    const { order, steps } = recordingSteps({ checkForUpdate: async () => true });
+    const result = await startApp(steps);
+    expect(order).not.toContain('startsAtLoginForm');
+    expect(result.loginFormFirst).toBe(false);
   });
 
   test('a step that fails stops start-up there and reaches the caller', async () => {
@@ -116,14 +126,21 @@ describe('the first screen', () => {
   });
 
   test.each([
-    [true, `StatusCheckingScreen eid=${EID} update=true`],
-    [false, `LoadingScreen eid=${EID} update=-`],
-  ])('with an update available %s it is %p, with the start-up link', async (update, shown) => {
-    const { steps } = recordingSteps({ checkForUpdate: async () => update });
-    render(<AppRoot start={() => startApp(steps)} />);
-    expect(await screen.findByText(shown)).toBeTruthy();
-    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([shown.split(' ')[0]]);
-  });
+    [true, false, `StatusCheckingScreen eid=${EID} update=true`],
+    [false, false, `LoadingScreen eid=${EID} update=-`],
+    [false, true, 'EmailLoginForm eid=- update=-'],
+  ])(
+    'with an update available %s and the login form first %s it is %p',
+    async (update, loginFirst, shown) => {
+      const { steps } = recordingSteps({
+        checkForUpdate: async () => update,
+        startsAtLoginForm: async () => loginFirst,
+      });
+      render(<AppRoot start={() => startApp(steps)} />);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([shown.split(' ')[0]]);
+    },
+  );
 
   test('the root keeps the app in portrait, upright or upside down', async () => {
     const lock = jest.mocked(ScreenOrientation.lockAsync);

@@ -1,6 +1,7 @@
 import type { ZorDeeplink } from '@/models/zorDeeplink';
 import { initializeFirebaseApp } from '@/platform/firebaseCore';
 import { openPersistedStateStore, setPersistedStateStore } from '@/platform/persistedStateStore';
+import { startsAtLoginForm } from '@/screens/OnBoarding/LoadingScreen';
 import { deepLinkPorts } from '@/services/deepLinks';
 import { HelperFunction } from '@/services/helperFunction';
 import { locator } from '@/services/locator';
@@ -14,6 +15,11 @@ export interface StartupResult {
   /** The link that opened the app; the empty link when none did. */
   readonly deeplink: ZorDeeplink;
   readonly updateAvailable: boolean;
+  /**
+   * The loading screen would have nothing to do but open the login form (a signed-out member, no
+   * link): the form is then the first screen. Never with an update to offer.
+   */
+  readonly loginFormFirst: boolean;
 }
 
 /**
@@ -32,6 +38,8 @@ export interface StartupSteps {
   tavix(): Tavix;
   fetchBranchDeepLink(): Promise<ZorDeeplink>;
   checkForUpdate(): Promise<boolean>;
+  /** Whether the loading screen would go straight to the login form for a start with `link`. */
+  startsAtLoginForm(link: ZorDeeplink): Promise<boolean>;
 }
 
 export const platformStartupSteps: StartupSteps = {
@@ -47,6 +55,7 @@ export const platformStartupSteps: StartupSteps = {
   tavix: () => locator.get(Tavix),
   fetchBranchDeepLink: () => HelperFunction.fetchBranchDeepLink(),
   checkForUpdate: () => HelperFunction.checkForUpdate(),
+  startsAtLoginForm,
 };
 
 /**
@@ -68,5 +77,6 @@ export async function startApp(steps: StartupSteps = platformStartupSteps): Prom
   // A fresh built-in configuration: the remote merge changes the record it is given in place.
   await tavix.initApp(_defaultConfig());
   const updateAvailable = await steps.checkForUpdate();
-  return { deeplink, updateAvailable };
+  const loginFormFirst = !updateAvailable && (await steps.startsAtLoginForm(deeplink));
+  return { deeplink, updateAvailable, loginFormFirst };
 }

@@ -47,6 +47,7 @@ import { ConnectionError, TimeoutError } from '@/services/request/errors';
 
 import { renderWithDialogs, withConfig } from '../../../test/renderWithDialogs';
 import {
+  goesStraightToLogin,
   LoadingScreen,
   type LoadingScreenServices,
   SSO_EXPIRED_TITLE,
@@ -94,6 +95,7 @@ interface Harness {
   readonly cancellationRequests: string[];
   readonly notificationFetches: number[];
   readonly tavix: { appConfig: AppConfig; deviceId: string; xClientUuid: string };
+  readonly services: LoadingScreenServices;
   subscription: UserSubscription | undefined;
   session: AuthSession;
   failedOnce?: boolean;
@@ -115,6 +117,8 @@ function start({
   link = {},
   switchState = true,
   now = DateTime.local(2026, 12, 26, 12, 0, 0),
+  online = true,
+  drawn = true,
 }: {
   config?: Partial<AppConfig>;
   attributes?: Partial<AppAttributes>;
@@ -124,6 +128,9 @@ function start({
   link?: ZorDeeplinkFields;
   switchState?: boolean;
   now?: DateTime;
+  online?: boolean;
+  /** Whether the screen is drawn (its check then runs); else only the services are made. */
+  drawn?: boolean;
 } = {}): Harness {
   const config = withConfig(configFields);
   config.appAttributes = attributes(config, attributeFields);
@@ -148,6 +155,7 @@ function start({
     tavix: { appConfig: config, deviceId: '', xClientUuid: '' },
     subscription: user.subscriptions?.[0],
     session: new AuthSession({ accessToken: '', refreshToken: '', userId: '' }),
+    services: undefined as unknown as LoadingScreenServices,
   };
   const client = Object.assign(h.tavix, { userLogout: h.userLogout, initBraze: async () => undefined });
   const services: LoadingScreenServices = {
@@ -163,7 +171,7 @@ function start({
         remove: async (key: string) => void prefs.delete(key),
       };
     },
-    hasInternetConnection: async () => true,
+    hasInternetConnection: async () => online,
     readDeviceId: async () => 'device-1',
     now: () => now,
     currentSubscription: () => h.subscription,
@@ -174,6 +182,8 @@ function start({
     resetTo: h.resetTo,
     exitApp: h.exitApp,
   };
+  Object.assign(h, { services });
+  if (!drawn) return h;
   renderWithDialogs(
     <LoadingScreen
       route={{ params: { deeplink: new ZorDeeplink(link) } }}
@@ -253,6 +263,38 @@ describe('LoadingScreen: the stored session', () => {
     await settle();
     act(() => h.holders.userBloc.emit(new UserModelRestricted()));
     expect(h.resetTo).toHaveBeenCalledWith('EmailLoginForm', undefined);
+  });
+});
+
+describe('LoadingScreen: straight to the login form, asked before the screen is drawn', () => {
+  type Start = Parameters<typeof start>[0];
+  test.each<[string, Start, boolean]>([
+    ['signed out, without a link', {}, true],
+    ['an empty stored session', { prefs: { [PrefKeys.authSession]: '' } }, true],
+    ['a link that opens a venue', { link: { lID: 'venue-1' } }, true],
+    ['a stored session', { prefs: { [PrefKeys.authSession]: storedSession } }, false],
+    ['an unreadable stored session', { prefs: { [PrefKeys.authSession]: 'null' } }, false],
+    ['an activation link', { link: { eid: 'eid-1' } }, false],
+    ['a sign-on link', { link: { hash: 'hash-1', ts: '1' } }, false],
+    ['a single-sign-on-only edition', { attributes: { ssoOnly: true } }, false],
+    ['the main brand', { config: { isZorvane: true } }, false],
+    ['no connection', { online: false }, false],
+    ['preferences that cannot be opened', { prefsFailure: new Error('no storage') }, false],
+  ])('%s', async (_, given, straight) => {
+    const asked = start({ ...given, drawn: false });
+    const link = new ZorDeeplink(given?.link ?? {});
+    expect(await goesStraightToLogin(asked.services, link)).toBe(straight);
+    expect(asked.tavix.deviceId).toBe(straight ? 'device-1' : '');
+    expect(asked.prefs).toEqual(new Map(Object.entries(given?.prefs ?? {})));
+    if (!straight) return;
+    // Where it answers yes, the screen's own check does the same and nothing more.
+    const drawn = start(given);
+    await settle();
+    expect(drawn.resetTo.mock.calls).toEqual([['EmailLoginForm', undefined]]);
+    expect(drawn.tavix.deviceId).toBe('device-1');
+    expect(userFetches(drawn)).toBe(0);
+    expect(drawn.holders.bookingTileBloc.events).toEqual([]);
+    expect(openDialogCount()).toBe(0);
   });
 });
 

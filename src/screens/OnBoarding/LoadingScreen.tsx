@@ -18,11 +18,12 @@ import { resetToRoute } from '@/services/navigation';
 import { PreferenceStore } from '@/services/prefs';
 import { authSession, setAuthSession, Tavix } from '@/services/tavix';
 
-import { LoadingScreenState, type LoadingScreenServices } from './LoadingScreenState';
+import { goesStraightToLogin, LoadingScreenState, type LoadingScreenServices } from './LoadingScreenState';
 import { useRegistryStartupHolders, type StartupHolders } from '@/provider/startupHolders';
 import { WelcomeSpinner } from './WelcomeSpinner';
 
 export {
+  goesStraightToLogin,
   readStoredSession,
   SOMETHING_WENT_WRONG,
   SSO_EXPIRED_TITLE,
@@ -46,6 +47,11 @@ const appServices: LoadingScreenServices = {
   },
   exitApp,
 };
+
+/** Whether the start-up check would go straight to the login form (`goesStraightToLogin`), on the app's services. */
+export function startsAtLoginForm(link: ZorDeeplink): Promise<boolean> {
+  return goesStraightToLogin(appServices, link);
+}
 
 export interface LoadingScreenParams {
   /** The link that started the app or arrived while it ran; the empty link when there is none. */

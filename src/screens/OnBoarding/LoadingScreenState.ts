@@ -87,6 +87,33 @@ export function readStoredSession(text: string): AuthSession | undefined {
   }
 }
 
+/**
+ * Whether the start-up check would go straight on to the login form, doing nothing on its way but
+ * recording the device id: online, no stored session, no activation or sign-on link, and an edition
+ * that is neither single-sign-on only nor the main brand (whose check also asks for the booking
+ * tiles). Start-up asks it before the first frame, so that a member who is signed out does not see
+ * the loading screen for a moment only to have the form replace it. When it records the device id
+ * it answers true; every doubt (a failure included) answers false, and the screen's own check runs.
+ */
+export async function goesStraightToLogin(
+  services: Pick<LoadingScreenServices, 'tavix' | 'preferences' | 'hasInternetConnection' | 'readDeviceId'>,
+  link: ZorDeeplink,
+): Promise<boolean> {
+  try {
+    if (link.eid !== '' || link.hash !== '') return false;
+    const tavix = services.tavix();
+    if (tavix.appConfig.appAttributes.ssoOnly || tavix.appConfig.isZorvane) return false;
+    if (!(await services.hasInternetConnection())) return false;
+    const prefs = await services.preferences();
+    if ((prefs.getString(PrefKeys.authSession) ?? '') !== '') return false;
+    tavix.deviceId = await services.readDeviceId();
+    return true;
+  } catch (error) {
+    debugLog('LoadingScreen.goesStraightToLogin: ', messageOf(error));
+    return false;
+  }
+}
+
 function isConnectionFailure(error: unknown): boolean {
   return error instanceof ConnectionError || error instanceof TimeoutError;
 }

@@ -139,12 +139,38 @@ export async function openProfilePage(page: Page, name: (typeof PROFILE_PAGES)[n
   await page.getByRole('tab', { name }).click();
   await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
   const left = async (testId: string) => Math.round((await page.getByTestId(testId).boundingBox())?.x ?? NaN);
+  const offset = async () =>
+    (await left(`account-pages-${PROFILE_PAGES.indexOf(name)}`)) - (await left('account-pages'));
+  // In place twice, a moment apart: a slide that springs past its place crosses it on the way.
   await expect
-    .poll(
-      async () =>
-        (await left(`account-pages-${PROFILE_PAGES.indexOf(name)}`)) - (await left('account-pages')),
-    )
+    .poll(async () => {
+      const first = await offset();
+      if (first !== 0) return first;
+      await page.waitForTimeout(150);
+      return offset();
+    })
     .toBe(0);
+}
+
+/**
+ * Presses the layout switch on My Profile's Membership page. It lies below the fold on most screens:
+ * it is brought into sight up and down only, since a click's own scrolling may try sideways too, and
+ * the pages' frame takes a sideways scroll as a turn to another page.
+ */
+export async function pressLayoutSwitch(page: Page): Promise<void> {
+  const layoutSwitch = page.getByRole('switch', { name: 'Layout' });
+  await layoutSwitch.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
+  await expect(layoutSwitch).toBeInViewport();
+  // Still for a moment (the header follows the scroll), so that the click needs no scrolling of its own.
+  const place = async () => JSON.stringify(await layoutSwitch.boundingBox());
+  await expect
+    .poll(async () => {
+      const before = await place();
+      await page.waitForTimeout(150);
+      return (await place()) === before;
+    })
+    .toBe(true);
+  await layoutSwitch.click();
 }
 
 /**
@@ -157,7 +183,7 @@ export async function switchToVenueLayout(page: Page): Promise<void> {
   await expect(offerDashboard(page)).toBeVisible();
   await page.getByRole('tab', { name: 'My Profile' }).click();
   await openProfilePage(page, 'Membership');
-  await page.getByRole('switch', { name: 'Layout' }).click();
+  await pressLayoutSwitch(page);
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('venue-home')).toBeVisible();
 }

@@ -1,7 +1,14 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, offerDashboard, openProfilePage, signInToDashboard, test } from '../fixtures';
+import {
+  expect,
+  offerDashboard,
+  openProfilePage,
+  pressLayoutSwitch,
+  signInToDashboard,
+  test,
+} from '../fixtures';
 import { layoutFaults } from '../layout';
 import { artifactsDir } from '../paths';
 
@@ -227,7 +234,7 @@ for (const size of SIZES) {
       await expect(offerDashboard(page)).toBeVisible();
       await page.getByRole('tab', { name: 'My Profile' }).click();
       await openProfilePage(page, 'Membership');
-      await page.getByRole('switch', { name: 'Layout' }).click();
+      await pressLayoutSwitch(page);
       await expect(page.getByRole('heading', { name: 'Merchant Centric Layout' })).toBeVisible();
       await look('layout-switch-dialog');
       // Its content: 40 % of the screen's width on a tablet or in landscape, else 80 %.

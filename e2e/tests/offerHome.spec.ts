@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, offerDashboard, signInToDashboard, test } from '../fixtures';
+import {
+  expect,
+  offerDashboard,
+  openProfilePage,
+  pressLayoutSwitch,
+  signInToDashboard,
+  test,
+} from '../fixtures';
 
 const OFFERS = 'GET /app/offers';
 
@@ -116,16 +123,16 @@ test.describe('the offer-centric home', () => {
     await page.goto('/?route=SwitchableLayoutStart');
     await expect(offerDashboard(page)).toBeVisible();
     await page.getByRole('tab', { name: 'My Profile' }).click();
-    await page.getByRole('tab', { name: 'Membership' }).click();
+    await openProfilePage(page, 'Membership');
     await expect(page.getByText('Offer Centric Layout')).toBeVisible();
-    await page.getByRole('switch', { name: 'Layout' }).click();
+    await pressLayoutSwitch(page);
     await expect(page.getByRole('heading', { name: 'Merchant Centric Layout' })).toBeVisible();
     await checkScreen('layout-switch-dialog');
 
     // Cancel changes nothing.
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('switch', { name: 'Layout' })).toBeChecked();
-    await page.getByRole('switch', { name: 'Layout' }).click();
+    await pressLayoutSwitch(page);
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByTestId('venue-home')).toBeVisible();
 

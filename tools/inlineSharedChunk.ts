@@ -10,9 +10,10 @@
  * downloaded once; a smaller group is copied into each chunk that needs it. A chunk that comes with
  * such files is named in the import maps as one path of its files, space-separated: the chunk's own
  * path, then the names of its group files, which are in the same folder; the app's loader
- * (src/platform/chunkGroups.web.ts) loads them all before the import goes on. A module two files define is defined by whichever arrives first; defining it
- * again does nothing. A screen that another screen also imports has no chunk of its own in the
- * export (it went to the shared chunk): it gets one, and the page's `import()` of it is pointed there.
+ * (src/platform/chunkGroups.web.ts) loads them all before the import goes on. A module two files
+ * define is defined by whichever arrives first; defining it again does nothing. A screen that another
+ * screen also imports has no chunk of its own in the export (it went to the shared chunk): it gets
+ * one, and the page's `import()` of it is pointed there.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { doubleMember } from '../../tools/backend-double/accounts';
 import { expect, offerDashboard, openLoginForm, signIn, signInToDashboard, test } from '../fixtures';
 
@@ -10,21 +12,27 @@ const SHARED_FILE = /\/_expo\/static\/js\/web\/s-[0-9a-f]+\.js$/;
 // The Favourites tab's lanes, fetched when the tab is first opened.
 const FAVOURITES_CHUNK = /\/_expo\/static\/js\/web\/FavouriteOffersScreen-[0-9a-f]+\.js$/;
 
+/** Refuses every request for `files` as a dropped connection would; tells how many it refused. */
+async function refuse(page: Page, files: RegExp): Promise<() => number> {
+  let refused = 0;
+  await page.route(files, (route) => {
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  return () => refused;
+}
+
 test.describe('screens loaded on first use', () => {
   test('a dashboard chunk that does not arrive shows the failure panel; its retry opens the dashboard', async ({
     page,
     checkScreen,
   }) => {
     await openLoginForm(page);
-    let refused = 0;
-    await page.route(DASHBOARD_CHUNK, (route) => {
-      refused++;
-      return route.abort('internetdisconnected');
-    });
+    const refused = await refuse(page, DASHBOARD_CHUNK);
 
     await signIn(page, doubleMember.username, doubleMember.password);
     await expect(page.getByText('Oops, we hit a snag!')).toBeVisible();
-    expect(refused).toBe(1);
+    expect(refused()).toBe(1);
     await checkScreen('chunk-loading-failed');
 
     await page.unroute(DASHBOARD_CHUNK);
@@ -42,15 +50,11 @@ test.describe('screens loaded on first use', () => {
     page.on('request', (request) => {
       if (/\.js$/.test(request.url())) fetched.push(new URL(request.url()).pathname);
     });
-    let refused = 0;
-    await page.route(SHARED_FILE, (route) => {
-      refused++;
-      return route.abort('internetdisconnected');
-    });
+    const refused = await refuse(page, SHARED_FILE);
 
     await signIn(page, doubleMember.username, doubleMember.password);
     await expect(page.getByText('Oops, we hit a snag!')).toBeVisible();
-    expect(refused).toBeGreaterThan(0);
+    expect(refused()).toBeGreaterThan(0);
     await page.unroute(SHARED_FILE);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(offerDashboard(page)).toBeVisible();
@@ -61,20 +65,16 @@ test.describe('screens loaded on first use', () => {
   test('without the navigator chunk the login form still takes input; signing in asks again, and its retry signs in', async ({
     page,
   }) => {
-    let refused = 0;
-    await page.route(NAVIGATOR_CHUNK, (route) => {
-      refused++;
-      return route.abort('internetdisconnected');
-    });
+    const refused = await refuse(page, NAVIGATOR_CHUNK);
     await openLoginForm(page);
-    await expect.poll(() => refused).toBe(1);
+    await expect.poll(refused).toBe(1);
     await page.getByLabel('Email').fill(doubleMember.username);
     await expect(page.getByLabel('Email')).toHaveValue(doubleMember.username);
 
     await page.getByLabel('Password', { exact: true }).fill(doubleMember.password);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByText('Oops, we hit a snag!')).toBeVisible();
-    expect(refused).toBe(2);
+    expect(refused()).toBe(2);
 
     await page.unroute(NAVIGATOR_CHUNK);
     await page.getByRole('button', { name: 'Retry' }).click();

@@ -40,19 +40,15 @@ export interface KavoAppProps {
   readonly deeplink: ZorDeeplink;
   /** Whether the store has a newer version to offer. */
   readonly updateAvailable: boolean;
-  /** Start-up found the loading screen would only open the login form; absent counts as false. */
-  readonly loginFormFirst?: boolean;
+  /** Start-up found the loading screen would only open the login form. */
+  readonly loginFormFirst: boolean;
 }
 
 /**
  * The first route and its parameters: the update prompt when there is an update, the login form when
  * the start-up router would go straight to it, else the router.
  */
-export function firstScreenOf({
-  deeplink,
-  updateAvailable,
-  loginFormFirst = false,
-}: KavoAppProps): FirstRoute {
+export function firstScreenOf({ deeplink, updateAvailable, loginFormFirst }: KavoAppProps): FirstRoute {
   if (updateAvailable) return { name: 'StatusCheckingScreen', params: { deeplink, updateAvailable: true } };
   if (loginFormFirst) return { name: 'EmailLoginForm', params: undefined };
   return { name: 'LoadingScreen', params: { deeplink } };

@@ -103,9 +103,10 @@ export async function goesStraightToLogin(
     if (link.eid !== '' || link.hash !== '') return false;
     const tavix = services.tavix();
     if (tavix.appConfig.appAttributes.ssoOnly || tavix.appConfig.isZorvane) return false;
-    if (!(await services.hasInternetConnection())) return false;
+    // A signed-in member (the usual start) is told apart first, before the connection is asked about.
     const prefs = await services.preferences();
     if ((prefs.getString(PrefKeys.authSession) ?? '') !== '') return false;
+    if (!(await services.hasInternetConnection())) return false;
     tavix.deviceId = await services.readDeviceId();
     return true;
   } catch (error) {
